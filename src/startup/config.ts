@@ -1,0 +1,69 @@
+import { defaultServiceHost } from './serviceHost';
+
+/** Every deployment setting of the app. Nothing else in the code names a host or a link. */
+export interface AppConfig {
+  /** Host name (with an optional port), without a scheme. */
+  serviceHost: string;
+  supportPhones: readonly string[];
+  tutorialUrl: string;
+  messengerUrl: string;
+  webChatUrl: string;
+  storeUrl: string;
+  mapTileTemplate: string;
+}
+
+const env = process.env;
+
+function list(text: string | undefined, fallback: readonly string[]): readonly string[] {
+  if (!text) return fallback;
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
+let current: AppConfig = {
+  serviceHost: defaultServiceHost(),
+  supportPhones: list(env.EXPO_PUBLIC_SUPPORT_PHONES, ['02191000000', '09120000000']),
+  tutorialUrl: env.EXPO_PUBLIC_TUTORIAL_URL ?? 'https://velorim.ir/tutorials',
+  messengerUrl: env.EXPO_PUBLIC_MESSENGER_URL ?? 'https://velorim.ir/messenger',
+  webChatUrl: env.EXPO_PUBLIC_WEB_CHAT_URL ?? 'https://velorim.ir/chat',
+  storeUrl: env.EXPO_PUBLIC_STORE_URL ?? 'https://velorim.ir/app',
+  mapTileTemplate: env.EXPO_PUBLIC_MAP_TILES ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+};
+
+export function getConfig(): AppConfig {
+  return current;
+}
+
+/** Replaces settings (tests and tools point the app at another service this way). */
+export function setConfig(changes: Partial<AppConfig>): void {
+  current = { ...current, ...changes };
+}
+
+/** Plain http and ws are spoken only to a service on this machine. */
+export function isLocalHost(host: string): boolean {
+  const name = host
+    .replace(/:\d+$/, '')
+    .replace(/^\[(.*)\]$/, '$1')
+    .toLowerCase();
+  return name === 'localhost' || name === '127.0.0.1';
+}
+
+function scheme(secure: 'https' | 'wss', plain: 'http' | 'ws', host: string): string {
+  return isLocalHost(host) ? plain : secure;
+}
+
+/** An address on the service host: `serviceUrl('/velorim.apk')`. */
+export function serviceUrl(path: string, host: string = current.serviceHost): string {
+  const tail = path.startsWith('/') ? path : `/${path}`;
+  return `${scheme('https', 'http', host)}://${host}${tail}`;
+}
+
+export function apiBaseUrl(host: string = current.serviceHost): string {
+  return serviceUrl('/api/', host);
+}
+
+export function websocketUrl(host: string = current.serviceHost): string {
+  return `${scheme('wss', 'ws', host)}://${host}/connection/websocket?format=protobuf`;
+}
