@@ -1,0 +1,7 @@
+/** The envelope of every answer as the app keeps it. */
+export class ResponseModel<T> {
+  constructor(
+    readonly message: string,
+    readonly data: T,
+  ) {}
+}
