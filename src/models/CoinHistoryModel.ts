@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+import { type Fields, int, readJson } from './json';
+
+/** One point of a coin's price chart. */
+export class CoinHistoryModel {
+  readonly buyPrice!: number;
+  readonly createdAt!: string;
+
+  constructor(fields: Fields<CoinHistoryModel>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): CoinHistoryModel {
+    return readJson(coinHistorySchema, json, 'CoinHistoryModel');
+  }
+}
+
+export const coinHistorySchema = z
+  .object({ buy_price: int(), sell_price: int(), created_at: z.string() })
+  .transform((j) => new CoinHistoryModel({ buyPrice: j.buy_price, createdAt: j.created_at }));

@@ -1,0 +1,22 @@
+import { z } from 'zod';
+
+import { FaqModel, faqSchema } from './FaqModel';
+import { type Fields, int, readJson } from './json';
+
+/** A named group of frequently asked questions. */
+export class FaqGroupModel {
+  readonly name!: string;
+  readonly faqs!: readonly FaqModel[];
+
+  constructor(fields: Fields<FaqGroupModel>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): FaqGroupModel {
+    return readJson(faqGroupSchema, json, 'FaqGroupModel');
+  }
+}
+
+export const faqGroupSchema = z
+  .object({ id: int(), name: z.string(), faqs: z.array(faqSchema) })
+  .transform((j) => new FaqGroupModel({ name: j.name, faqs: j.faqs }));

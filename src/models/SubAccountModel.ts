@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+import { type Fields, readJson } from './json';
+import { SubAccountUserModel, subAccountUserSchema } from './SubAccountUserModel';
+
+/** The answer to creating a sub-account. */
+export class SubAccountModel {
+  readonly user!: SubAccountUserModel;
+
+  constructor(fields: Fields<SubAccountModel>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): SubAccountModel {
+    return readJson(subAccountSchema, json, 'SubAccountModel');
+  }
+}
+
+export const subAccountSchema = z
+  .object({ user: subAccountUserSchema, api_token: z.string() })
+  .transform((j) => new SubAccountModel({ user: j.user }));

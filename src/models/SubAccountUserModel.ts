@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+import { type Fields, int, nullableString, readJson } from './json';
+
+/** One account of the user's family. */
+export class SubAccountUserModel {
+  readonly id!: number;
+  readonly name!: string | null;
+  readonly mobile!: string;
+  /** True for the entry that is the account itself. */
+  readonly isSelf!: boolean;
+
+  constructor(fields: Fields<SubAccountUserModel>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): SubAccountUserModel {
+    return readJson(subAccountUserSchema, json, 'SubAccountUserModel');
+  }
+}
+
+export const subAccountUserSchema = z
+  .object({ id: int(), name: nullableString(), mobile: z.string(), is_self: z.boolean() })
+  .transform((j) => new SubAccountUserModel({ id: j.id, name: j.name, mobile: j.mobile, isSelf: j.is_self }));

@@ -1,0 +1,87 @@
+import { z } from 'zod';
+
+import { type Fields, int, nullableString, readJson } from './json';
+import { SubAccountUserModel, subAccountUserSchema } from './SubAccountUserModel';
+import { UserLevelModel, userLevelSchema } from './UserLevelModel';
+
+/** The logged-in account. */
+export class UserModel {
+  readonly id!: number;
+  readonly name!: string | null;
+  readonly mobile!: string;
+  readonly nationalCode!: string | null;
+  readonly birthDate!: string | null;
+  readonly address!: string | null;
+  readonly postalCode!: string | null;
+  /** True for a main account. */
+  readonly isParent!: boolean;
+  readonly level!: UserLevelModel;
+  readonly isVerified!: boolean;
+  readonly bankAccountsCount!: number;
+  readonly referredBy!: number | null;
+  /** The user's own code, used in the referral link. */
+  readonly referralCode!: string;
+  readonly referrerMobile!: string | null;
+  /** The account identifier passed to the support chat. */
+  readonly tahesabId!: string | null;
+  /** Changed in place after the password is set or removed. */
+  hasPassword!: boolean;
+  readonly subAccounts!: readonly SubAccountUserModel[];
+
+  constructor(fields: Fields<UserModel>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): UserModel {
+    return readJson(userSchema, json, 'UserModel');
+  }
+}
+
+export const userSchema = z
+  .object({
+    id: int(),
+    name: nullableString(),
+    mobile: z.string(),
+    national_code: nullableString(),
+    birth_date: nullableString(),
+    address: nullableString(),
+    postal_code: nullableString(),
+    is_parent: z.boolean(),
+    level: userLevelSchema,
+    is_verified: z.boolean(),
+    last_seen_at: nullableString(),
+    last_login_at: nullableString(),
+    balance: int(),
+    unread_notifications_count: int(),
+    bank_accounts_count: int(),
+    referred_by: int()
+      .nullish()
+      .transform((v) => v ?? null),
+    referral_code: z.string(),
+    referrer_mobile: nullableString(),
+    tahesab_id: nullableString(),
+    has_password: z.boolean(),
+    sub_accounts: z.array(subAccountUserSchema),
+  })
+  .transform(
+    (j) =>
+      new UserModel({
+        id: j.id,
+        name: j.name,
+        mobile: j.mobile,
+        nationalCode: j.national_code,
+        birthDate: j.birth_date,
+        address: j.address,
+        postalCode: j.postal_code,
+        isParent: j.is_parent,
+        level: j.level,
+        isVerified: j.is_verified,
+        bankAccountsCount: j.bank_accounts_count,
+        referredBy: j.referred_by,
+        referralCode: j.referral_code,
+        referrerMobile: j.referrer_mobile,
+        tahesabId: j.tahesab_id,
+        hasPassword: j.has_password,
+        subAccounts: j.sub_accounts,
+      }),
+  );

@@ -1,0 +1,54 @@
+import { z } from 'zod';
+
+import { anyValue, int, jsonObject, type JsonObject, nullableString, readNested } from './json';
+
+/** The settings and limits that the settings answer and the live market message share. */
+export interface MarketLimits {
+  /** Trading open. */
+  readonly trade: boolean;
+  /** Held as it comes; its "fixed_gold_amount" is read by the gold withdrawal. */
+  readonly goldDeliveryConfig: JsonObject;
+  readonly minWithdrawalAmount: number;
+  readonly maxWithdrawalAmount: number;
+  readonly minDepositAmount: number;
+  readonly maxDepositAmount: number;
+  readonly postalDeliveryFee: number;
+  readonly referralPrize: number;
+  readonly referralBonusEnabled: boolean;
+  readonly referralBonusText: string | null;
+}
+
+export const marketLimitsShape = {
+  trade: z.boolean(),
+  gold_delivery_config: jsonObject(),
+  min_withdrawal_amount: int(),
+  max_withdrawal_amount: int(),
+  min_deposit_amount: int(),
+  max_deposit_amount: int(),
+  postal_delivery_fee: int().nullish(),
+  // Older answers name the fee in camel case; it is read only when the snake-case key is absent or null.
+  postalDeliveryFee: anyValue(),
+  referral_prize: int(),
+  referral_bonus_enabled: z.boolean(),
+  referral_bonus_text: nullableString(),
+};
+
+type MarketLimitsJson = z.output<z.ZodObject<typeof marketLimitsShape>>;
+
+/** The shared fields from their decoded keys; a mistyped fallback fee is recorded in `issues`. */
+export function marketLimitsFrom(j: MarketLimitsJson, issues: z.core.$ZodRawIssue[]): MarketLimits {
+  const fallback =
+    j.postal_delivery_fee ?? readNested(int().nullish(), j.postalDeliveryFee, ['postalDeliveryFee'], issues);
+  return {
+    trade: j.trade,
+    goldDeliveryConfig: j.gold_delivery_config,
+    minWithdrawalAmount: j.min_withdrawal_amount,
+    maxWithdrawalAmount: j.max_withdrawal_amount,
+    minDepositAmount: j.min_deposit_amount,
+    maxDepositAmount: j.max_deposit_amount,
+    postalDeliveryFee: fallback ?? 0,
+    referralPrize: j.referral_prize,
+    referralBonusEnabled: j.referral_bonus_enabled,
+    referralBonusText: j.referral_bonus_text,
+  };
+}
