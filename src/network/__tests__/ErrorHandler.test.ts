@@ -1,0 +1,122 @@
+/** @jest-environment node */
+import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
+
+import { ErrorHandler, fromErrorBody, NO_CONNECTION_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../ErrorHandler';
+import { Failure } from '../Failure';
+
+const NETWORK = 'Network error';
+const DEFAULT = 'Default failure';
+
+function axiosError(code: string | undefined, status?: number, data?: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  const response = status === undefined ? undefined : { status, statusText: '', headers: {}, config, data };
+  return new AxiosError('failed', code, config, undefined, response);
+}
+
+function plain(failure: Failure) {
+  return { message: failure.message, errorCode: failure.errorCode };
+}
+
+describe('ErrorHandler.handle of HTTP client errors', () => {
+  it.each([
+    ['ECONNABORTED', NETWORK],
+    ['ETIMEDOUT', NETWORK],
+    ['ESOCKETTIMEDOUT', NETWORK],
+    ['ERR_CANCELED', NETWORK],
+    ['CERT_HAS_EXPIRED', NETWORK],
+    ['DEPTH_ZERO_SELF_SIGNED_CERT', NETWORK],
+    ['ERR_TLS_CERT_ALTNAME_INVALID', NETWORK],
+    ['ERR_NETWORK', NO_CONNECTION_MESSAGE],
+    ['ECONNREFUSED', NO_CONNECTION_MESSAGE],
+    ['ECONNRESET', NO_CONNECTION_MESSAGE],
+    ['ENOTFOUND', NO_CONNECTION_MESSAGE],
+    ['EAI_AGAIN', NO_CONNECTION_MESSAGE],
+    ['EHOSTUNREACH', NO_CONNECTION_MESSAGE],
+    ['ERR_FR_TOO_MANY_REDIRECTS', UNKNOWN_ERROR_MESSAGE],
+    ['ERR_BAD_OPTION_VALUE', UNKNOWN_ERROR_MESSAGE],
+    [undefined, UNKNOWN_ERROR_MESSAGE],
+  ])('%s gives %s', (code, message) => {
+    expect(plain(ErrorHandler.handle(axiosError(code)))).toEqual({ message, errorCode: null });
+  });
+
+  it('maps a cancelled request to the network failure', () => {
+    expect(ErrorHandler.handle(new CanceledError()).message).toBe(NETWORK);
+  });
+
+  it.each([
+    ['ERR_BAD_REQUEST', 422],
+    ['ERR_BAD_RESPONSE', 500],
+  ])('reads the error body of a %s answer (%d)', (code, status) => {
+    const body = { success: false, message: 'نامعتبر', error_code: 'INVALID', errors: { a: ['x'] } };
+    expect(plain(ErrorHandler.handle(axiosError(code, status, body)))).toEqual({
+      message: 'x',
+      errorCode: 'INVALID',
+    });
+  });
+});
+
+describe('ErrorHandler.handle of other errors', () => {
+  it.each([
+    [new Error('LoginModel: api_token: expected string'), 'LoginModel: api_token: expected string'],
+    [new TypeError('x is undefined'), 'x is undefined'],
+    ['a thrown text', 'a thrown text'],
+    [42, '42'],
+    [null, 'null'],
+  ])('%p keeps its own text', (error, message) => {
+    expect(plain(ErrorHandler.handle(error))).toEqual({ message, errorCode: null });
+  });
+
+  it('falls back to the default failure for a value with no text form', () => {
+    const hostile = {
+      [Symbol.toPrimitive]() {
+        throw new Error('no');
+      },
+    };
+    expect(ErrorHandler.handle(hostile).message).toBe(DEFAULT);
+    expect(ErrorHandler.handle(Object.create(null)).message).toBe(DEFAULT);
+  });
+});
+
+describe('fromErrorBody', () => {
+  it.each([
+    [
+      'two members joined',
+      { message: 'm', errors: { a: ['e1', 'e2'], b: ['e3'] }, error_code: 'C' },
+      'e1,e2, e3',
+      'C',
+    ],
+    ['empty errors keep message', { message: 'm', errors: {} }, 'm', null],
+    ['errors as a string keep message', { message: 'm', errors: 'bad' }, 'm', null],
+    ['errors as a list keep message', { message: 'm', errors: ['e1'] }, 'm', null],
+    [
+      'a member that is not a list keeps message',
+      { message: 'm', errors: { a: ['e1'], b: 'e2' } },
+      'm',
+      null,
+    ],
+    ['a list holding a non-string keeps message', { message: 'm', errors: { a: ['e1', 3] } }, 'm', null],
+    ['one empty member keeps message', { message: 'm', errors: { a: [] } }, 'm', null],
+    ['null errors keep message', { message: 'm', errors: null, error_code: null }, 'm', null],
+    [
+      'no errors key',
+      { message: 'پیام', error_code: 'BANK_ACCOUNT_REQUIRED' },
+      'پیام',
+      'BANK_ACCOUNT_REQUIRED',
+    ],
+  ])('%s', (_name, body, message, errorCode) => {
+    expect(plain(fromErrorBody(body))).toEqual({ message, errorCode });
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an HTML page', '<html><body>500</body></html>'],
+    ['a list', [{ message: 'm' }]],
+    ['null', null],
+    ['no message', { errors: { a: ['e'] } }],
+    ['a message that is not text', { message: 5 }],
+    ['an error code that is a number', { message: 'm', error_code: 7 }],
+    ['an error code that is an object', { message: 'm', errors: { a: ['e'] }, error_code: {} }],
+  ])('%s gives the default failure', (_name, body) => {
+    expect(plain(fromErrorBody(body))).toEqual({ message: DEFAULT, errorCode: null });
+  });
+});

@@ -1,0 +1,59 @@
+import { isJsonObject, type JsonObject, textForm } from '../models/json';
+import { ErrorHandler } from '../network/ErrorHandler';
+import { JsonHelper } from '../network/JsonHelper';
+import { ResponseModel } from '../network/ResponseModel';
+import { failed, type Result, succeeded } from '../network/Result';
+
+/** Reads an answer body into a response; throws when it does not read. */
+export type AnswerReader<T> = (body: JsonObject) => ResponseModel<T>;
+
+/**
+ * Awaits a call and reads its answer with `read`. Never throws: whatever the call or the reader throws
+ * becomes the failure the user is shown.
+ */
+export async function request<T>(call: () => Promise<unknown>, read: AnswerReader<T>): Promise<Result<T>> {
+  try {
+    const body = await call();
+    if (!isJsonObject(body)) throw new Error(`The answer is not a JSON object: ${describeBody(body)}`);
+    return succeeded(read(body));
+  } catch (error) {
+    return failed(ErrorHandler.handle(error));
+  }
+}
+
+/** "data" is one model. */
+export function model<T>(fromJson: (json: unknown) => T): AnswerReader<T> {
+  return (body) => ResponseModel.fromJson(body, fromJson);
+}
+
+/** "data" is a list of models. */
+export function list<T>(fromJson: (json: unknown) => T): AnswerReader<T[]> {
+  return (body) => ResponseModel.fromJsonArray(body, (data) => JsonHelper.toList(data, fromJson));
+}
+
+/** "data" is kept as the decoded object. */
+export const raw: AnswerReader<JsonObject> = (body) => ResponseModel.fromJson(body, (data) => data);
+
+/** "data" is not used. */
+export const nothing: AnswerReader<null> = (body) => ResponseModel.fromJson(body, () => null);
+
+/** "data" holds a required string under `key`. */
+export function requiredText(key: string): AnswerReader<string> {
+  return (body) =>
+    ResponseModel.fromJson(body, (data) => {
+      const value = data[key];
+      if (typeof value !== 'string')
+        throw new Error(`"data"."${key}" must be a string, received ${textForm(value)}`);
+      return value;
+    });
+}
+
+/** The text form of "data"."rules"; a missing or null text reads as an empty page. */
+export const rulesText: AnswerReader<string> = (body) =>
+  ResponseModel.fromJson(body, (data) => (data.rules == null ? '' : textForm(data.rules)));
+
+function describeBody(body: unknown): string {
+  if (body === undefined || body === null || body === '') return 'empty';
+  const text = typeof body === 'string' ? body : textForm(body);
+  return text.length > 60 ? `${text.slice(0, 60)}...` : text;
+}
