@@ -1,5 +1,36 @@
 import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { AppProviders } from '@/components/AppProviders';
+import { ErrorScreen } from '@/screens/ErrorScreen';
+import { describeError } from '@/startup/RouteErrorBoundary';
+import { main } from '@/startup/main';
+import { StateScopes } from '@/startup/StateScopes';
+
+export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+
+type Startup = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; error: unknown };
+
+function useStartup(): Startup {
+  const [startup, setStartup] = useState<Startup>({ state: 'starting' });
+  useEffect(() => {
+    main().then(
+      () => setStartup({ state: 'ready' }),
+      (error: unknown) => setStartup({ state: 'failed', error }),
+    );
+  }, []);
+  return startup;
+}
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const startup = useStartup();
+  if (startup.state === 'starting') return null;
+  if (startup.state === 'failed') return <ErrorScreen text={describeError(startup.error)} />;
+  return (
+    <StateScopes>
+      <AppProviders>
+        <Stack screenOptions={{ headerShown: false, title: 'Velorim' }} />
+      </AppProviders>
+    </StateScopes>
+  );
 }

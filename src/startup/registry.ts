@@ -1,6 +1,7 @@
 /** Identifies one service of the registry: a class, or a named key for a service that is not one. */
 export type ServiceKey<T> =
   | (abstract new (...args: never[]) => T)
+  | (Function & { readonly prototype: T })
   | { readonly serviceName: string; readonly __type?: T };
 
 interface Entry {

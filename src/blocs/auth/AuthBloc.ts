@@ -1,0 +1,110 @@
+import { StateHolder } from '@/blocs/system/StateHolder';
+import type { LoginModel } from '@/models/LoginModel';
+import type { UserModel } from '@/models/UserModel';
+import type { Result } from '@/network/Result';
+import type { TokenMap } from '@/preferences/tokenMap';
+
+import { AuthEvent, AuthLoggedIn, AuthLoggedOut, AuthStarted, AuthUpdate } from './AuthEvent';
+import {
+  AuthAuthenticated,
+  AuthFailure,
+  AuthInitial,
+  AuthLoading,
+  type AuthState,
+  AuthUnauthenticated,
+} from './AuthState';
+import { type BearerHeader, bearerHeader } from './bearerHeader';
+import { deviceText, type DeviceText } from './deviceText';
+import { loginTokenMap, logoutTokenMap, readTokenMap } from './tokenEdits';
+
+export interface AuthRepository {
+  getUser(): Promise<Result<UserModel>>;
+  /** Logs in with a one-time code or a password; the service is told the device runs Android. */
+  login(
+    mobile: string,
+    code: string | null,
+    deviceModel: string | null,
+    password: string | null,
+  ): Promise<Result<LoginModel>>;
+  logout(): Promise<Result<unknown>>;
+}
+
+export interface AuthPreferences {
+  getUserApiTokens(): Record<string, unknown>;
+  setUserApiTokens(text: string): Promise<void>;
+  getUserId(): number;
+  setUserId(id: number): Promise<void>;
+}
+
+export interface AuthBlocOptions {
+  /** Keeps the REST client's "authorization" header in step with the selected token. */
+  header?: BearerHeader;
+  /** The device text sent with a login; null when it cannot be read. */
+  device?: DeviceText;
+}
+
+/** The state machine of the logged-in user. Handlers run side by side; the answer that arrives last wins. */
+export class AuthBloc extends StateHolder<AuthState> {
+  private readonly header: BearerHeader;
+  private readonly device: DeviceText;
+
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly preferences: AuthPreferences,
+    options: AuthBlocOptions = {},
+  ) {
+    super(new AuthInitial());
+    this.header = options.header ?? bearerHeader;
+    this.device = options.device ?? deviceText;
+  }
+
+  /** Hands `event` to its handler without waiting for others; the promise ends when the handler does. */
+  add(event: AuthEvent): Promise<void> {
+    if (event instanceof AuthStarted) return this.onStarted();
+    if (event instanceof AuthLoggedIn) return this.onLoggedIn(event);
+    if (event instanceof AuthLoggedOut) return this.onLoggedOut(event.user);
+    if (event instanceof AuthUpdate) {
+      this.emit(new AuthAuthenticated(event.user));
+      return Promise.resolve();
+    }
+    return Promise.resolve();
+  }
+
+  protected override shouldEmit(next: AuthState, current: AuthState): boolean {
+    return !next.equals(current);
+  }
+
+  private async onStarted(): Promise<void> {
+    this.emit(new AuthLoading());
+    const result = await this.repository.getUser();
+    this.emit(result.ok ? new AuthAuthenticated(result.response.data) : new AuthUnauthenticated());
+  }
+
+  private async onLoggedIn({ mobile, password, code }: AuthLoggedIn): Promise<void> {
+    this.emit(new AuthLoading());
+    const device = await this.device().catch(() => null);
+    const result = await this.repository.login(mobile, code, device, password);
+    if (!result.ok) {
+      this.emit(new AuthFailure(result.failure.message));
+      return;
+    }
+    const { user, apiToken } = result.response.data;
+    await this.storeTokens(loginTokenMap(user.id, apiToken));
+    await this.preferences.setUserId(user.id);
+    this.header.use(apiToken);
+    this.emit(new AuthAuthenticated(user));
+  }
+
+  private async onLoggedOut(user: UserModel): Promise<void> {
+    this.emit(new AuthUnauthenticated());
+    const map = readTokenMap(this.preferences.getUserApiTokens());
+    await this.storeTokens(logoutTokenMap(map, user.isParent));
+    await this.preferences.setUserId(0);
+    // The header keeps the logged-out token, so the server learns which session ends.
+    await this.repository.logout();
+  }
+
+  private storeTokens(map: TokenMap): Promise<void> {
+    return this.preferences.setUserApiTokens(JSON.stringify(map));
+  }
+}

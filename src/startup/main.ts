@@ -1,0 +1,19 @@
+import { getThemeCubit } from '@/blocs/theme/themeCubitInstance';
+
+import { initDepencencies } from './initDepencencies';
+
+let started: Promise<void> | undefined;
+
+/**
+ * The start-up sequence, each step awaited before the next. The root layout shows nothing until it ends;
+ * later calls share the first run.
+ */
+export function main(): Promise<void> {
+  started ??= run();
+  return started;
+}
+
+async function run(): Promise<void> {
+  await initDepencencies();
+  await getThemeCubit().restore();
+}
