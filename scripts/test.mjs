@@ -20,11 +20,11 @@ const ci = process.env.CI ? ['--ci'] : [];
 const suites = [
   { name: 'app', cmd: 'npx', args: ['jest', ...ci] },
 ];
-const sandboxTests = findTests('sandbox', '.test.ts');
-if (sandboxTests.length > 0) {
-  suites.push({ name: 'local service', cmd: 'node', args: ['--import', 'tsx', '--test', ...sandboxTests] });
-}
+const nodeTests = [...findTests('sandbox', '.test.ts'), ...findTests('scripts', '.test.ts')];
 const journeys = findTests('e2e', '.e2e.ts');
+if (nodeTests.length > 0) {
+  suites.push({ name: 'local service and build', cmd: 'node', args: ['--import', 'tsx', '--test', ...nodeTests] });
+}
 if (journeys.length > 0) {
   suites.push({ name: 'journeys', cmd: 'node', args: ['--import', 'tsx', 'e2e/run.ts', ...journeys] });
 }

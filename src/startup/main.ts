@@ -1,4 +1,5 @@
 import { getThemeCubit } from '@/blocs/theme/themeCubitInstance';
+import { setupNotifications } from '@/services/NotificationService';
 
 import { initDepencencies } from './initDepencencies';
 
@@ -14,6 +15,7 @@ export function main(): Promise<void> {
 }
 
 async function run(): Promise<void> {
+  await setupNotifications();
   await initDepencencies();
   await getThemeCubit().restore();
 }
