@@ -1,0 +1,91 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppColors } from '@/blocs/theme/useThemeState';
+import { AppFixedColors } from '@/constants/colors';
+import { AppRadius } from '@/constants/radius';
+import { getMediumStyle } from '@/themes/textStyles';
+
+import { AppCircularProgressIndicator } from './AppCircularProgressIndicator';
+import { AppIcon } from './AppIcon';
+import { usePressScale } from './usePressScale';
+
+export interface AppElevatedButtonProps {
+  text: string;
+  /** A glyph code point, or any view. */
+  icon?: number | ReactNode;
+  /** Fill while enabled; the primary colour when not given. */
+  color?: string;
+  onPressed: () => void;
+  enabled?: boolean;
+  /** Shows the spinner in place of the icon. The action still runs on press while loading. */
+  loading?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's main button: full width, 50 high, grey at half opacity while disabled. */
+export function AppElevatedButton({
+  text,
+  icon,
+  color,
+  onPressed,
+  enabled = true,
+  loading = false,
+  style,
+  testID,
+}: AppElevatedButtonProps) {
+  const primary = useAppColors().primary;
+  const { scale, onPressIn, onPressOut } = usePressScale();
+  const fill = useState(() => new Animated.Value(enabled ? 1 : 0))[0];
+
+  useEffect(() => {
+    Animated.timing(fill, { toValue: enabled ? 1 : 0, duration: 500, useNativeDriver: false }).start();
+  }, [enabled, fill]);
+
+  const backgroundColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppFixedColors.disabledButton, color ?? primary],
+  });
+
+  return (
+    <Animated.View style={[styles.outer, { transform: [{ scale }] }, style]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, busy: loading }}
+        disabled={!enabled}
+        onPress={onPressed}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+      >
+        <Animated.View style={[styles.body, { backgroundColor }]}>
+          <Text style={styles.label} numberOfLines={1}>
+            {text}
+          </Text>
+          <View style={styles.trailing} pointerEvents="none">
+            {loading ? (
+              <AppCircularProgressIndicator color={AppFixedColors.white} size={20} strokeWidth={2.5} />
+            ) : typeof icon === 'number' ? (
+              <AppIcon glyph={icon} size={22} color={AppFixedColors.white} />
+            ) : (
+              icon
+            )}
+          </View>
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignSelf: 'stretch' },
+  body: {
+    height: 50,
+    borderRadius: AppRadius.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { ...getMediumStyle({ color: AppFixedColors.white, fontSize: 15 }), textAlign: 'center' },
+  trailing: { position: 'absolute', end: 16, top: 0, bottom: 0, justifyContent: 'center' },
+});

@@ -1,0 +1,97 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { type ReactElement, useEffect } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useAppColors } from '@/blocs/theme/useThemeState';
+import type { PagingController } from '@/utils/paging';
+
+import { PagedListEmptyView, PagedListErrorView } from './PagedListViews';
+
+/** The next page is asked for once the list draws one of its last few items. */
+const PREFETCH_ITEMS = 3;
+
+type PassedProps<T> = Omit<
+  FlashListProps<T>,
+  'data' | 'renderItem' | 'ListEmptyComponent' | 'ListFooterComponent' | 'onEndReached' | 'refreshControl'
+>;
+
+export interface AppPagedListViewProps<T> extends PassedProps<T> {
+  controller: PagingController<T>;
+  itemBuilder: (item: T, index: number) => ReactElement | null;
+  /** Action of the error view's retry button; screens refresh the controller. */
+  onRetry: () => void;
+  /** Pull to refresh; refreshes the controller when not given. */
+  onRefresh?: () => void;
+}
+
+/** A paged list with the app's empty, error and progress decorations, without transition animations. */
+export function AppPagedListView<T>({
+  controller,
+  itemBuilder,
+  onRetry,
+  onRefresh,
+  ...rest
+}: AppPagedListViewProps<T>) {
+  const colors = useAppColors();
+  const { items, error, requesting, nextPageKey } = useStore(controller.store);
+  const count = items?.length ?? 0;
+
+  useEffect(() => {
+    if (items === undefined) controller.requestNextPage();
+  }, [controller, items]);
+
+  const askNearEnd = (index: number) => {
+    if (nextPageKey !== null && index >= count - PREFETCH_ITEMS) controller.requestNextPage();
+  };
+
+  const firstPage = items === undefined;
+  const empty = firstPage ? (
+    error !== undefined ? (
+      <PagedListErrorView onRetry={onRetry} />
+    ) : (
+      <View style={styles.center} testID="paged-list-first-progress">
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    )
+  ) : (
+    <PagedListEmptyView />
+  );
+  const footer =
+    firstPage || count === 0 ? null : error !== undefined ? (
+      <PagedListErrorView onRetry={onRetry} />
+    ) : requesting !== null ? (
+      <View style={styles.footer} testID="paged-list-next-progress">
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    ) : null;
+
+  return (
+    <FlashList
+      {...rest}
+      data={items ?? []}
+      renderItem={({ item, index }) => {
+        queueMicrotask(() => askNearEnd(index));
+        return itemBuilder(item, index);
+      }}
+      onEndReached={() => controller.requestNextPage()}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      contentContainerStyle={count === 0 ? styles.grow : undefined}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+          onRefresh={onRefresh ?? (() => controller.refresh())}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,41 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { closeOverlay, overlayStore } from '@/utils/overlays';
+
+import { ToastLayer } from './ToastLayer';
+
+/**
+ * Draws the open sheets and dialogs, each in its own modal, the last opened on top. Toasts are drawn
+ * inside the topmost modal while one is open, so they are never hidden under a sheet.
+ */
+export function OverlayHost() {
+  const entries = useStore(overlayStore, (s) => s.entries);
+  return (
+    <>
+      {entries.length === 0 && <ToastLayer />}
+      {entries.map((entry, i) => (
+        <Modal
+          key={entry.id}
+          visible
+          transparent
+          statusBarTranslucent
+          navigationBarTranslucent
+          animationType="fade"
+          onRequestClose={() => {
+            if (entry.dismissible) closeOverlay(entry.id);
+          }}
+        >
+          <View style={styles.fill}>
+            {entry.render((result) => closeOverlay(entry.id, result))}
+            {i === entries.length - 1 && <ToastLayer />}
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

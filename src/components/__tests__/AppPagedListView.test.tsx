@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PagingController } from '@/utils/paging';
+
+import { AppPagedListView } from '../AppPagedListView';
+
+jest.useFakeTimers();
+
+/** A list whose service answers page n with `sizes[n - 1]` items (or fails when the entry is an Error). */
+async function renderList(sizes: (number | Error)[]) {
+  const asked: number[] = [];
+  const controller: PagingController<string> = new PagingController<string>((key) => {
+    asked.push(key);
+    const answer = sizes[key - 1] ?? 0;
+    // The service answers on a later turn, as a real request does.
+    setTimeout(() => {
+      if (answer instanceof Error) controller.setError(answer.message, key);
+      else
+        controller.append(
+          Array.from({ length: answer }, (_, i) => `item ${key}.${i}`),
+          key,
+        );
+    }, 10);
+  });
+  await render(
+    <AppPagedListView
+      testID="paged-list"
+      controller={controller}
+      itemBuilder={(item) => <Text>{item}</Text>}
+      onRetry={() => controller.refresh()}
+    />,
+  );
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await act(async () => jest.advanceTimersByTime(20));
+  };
+  await settle();
+  return { asked, controller, settle };
+}
+
+async function scrollToEnd() {
+  await fireEvent.scroll(screen.getByTestId('paged-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1200 },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+}
+
+describe('AppPagedListView', () => {
+  it('asks once more after a full page of 20 when scrolled to its end, and stops at the empty page', async () => {
+    const { asked, controller, settle } = await renderList([20, 0]);
+    expect(asked).toEqual([1]);
+    await scrollToEnd();
+    await settle();
+    await scrollToEnd();
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    expect(controller.state.nextPageKey).toBeNull();
+  });
+
+  it('asks for nothing more after a page of 19', async () => {
+    const { asked, settle } = await renderList([19, 5]);
+    await scrollToEnd();
+    await settle();
+    expect(asked).toEqual([1]);
+  });
+
+  it('shows the empty texts for an empty first page', async () => {
+    await renderList([0]);
+    expect(screen.getByText('هیچ موردی پیدا نشد')).toBeTruthy();
+  });
+
+  it('shows the error column for a failed first page, and its retry asks for page 1 again', async () => {
+    const { asked, settle } = await renderList([new Error('no network')]);
+    expect(screen.getByText('مشکلی پیش آمده است')).toBeTruthy();
+    expect(screen.getByText('لطفا بعدا دوباره تلاش کنید.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('تلاش دوباره'));
+    await settle();
+    expect(asked).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,30 @@
+import type { TextStyle } from 'react-native';
+
+import { APP_FONT_FAMILY, type FontWeight } from '@/constants/fonts';
+
+const DEFAULT_SIZE = 12;
+
+/** The one builder of every text style of the app. */
+export function getTextStyle(weight: FontWeight, color?: string, fontSize: number = DEFAULT_SIZE): TextStyle {
+  const style: TextStyle = {
+    fontFamily: APP_FONT_FAMILY,
+    fontWeight: String(weight) as TextStyle['fontWeight'],
+    fontSize,
+    letterSpacing: 0,
+  };
+  if (color !== undefined) style.color = color;
+  return style;
+}
+
+export interface StyleOptions {
+  color?: string;
+  fontSize?: number;
+}
+
+export const getRegularStyle = ({ color, fontSize }: StyleOptions = {}) => getTextStyle(400, color, fontSize);
+export const getMediumStyle = ({ color, fontSize }: StyleOptions = {}) => getTextStyle(500, color, fontSize);
+export const getSemiBoldStyle = ({ color, fontSize }: StyleOptions = {}) =>
+  getTextStyle(600, color, fontSize);
+export const getBoldStyle = (fontSize?: number, color?: string) => getTextStyle(700, color, fontSize);
+export const getExtraBoldStyle = (fontSize?: number, color?: string) => getTextStyle(800, color, fontSize);
+export const getBlackStyle = (fontSize?: number) => getTextStyle(900, undefined, fontSize);

@@ -1,0 +1,49 @@
+import { PagingController } from '../paging';
+
+const page = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+describe('PagingController', () => {
+  it.each([
+    { sizes: [20, 0], asked: [1, 2] },
+    { sizes: [19], asked: [1] },
+    { sizes: [20, 20, 5], asked: [1, 2, 3] },
+  ])('pages of $sizes ask for pages $asked and then stop', ({ sizes, asked }) => {
+    const requests: number[] = [];
+    const controller = new PagingController<number>((key) => requests.push(key));
+    controller.requestNextPage();
+    for (const size of sizes) {
+      controller.append(page(size));
+      controller.requestNextPage();
+      controller.requestNextPage();
+    }
+    expect(requests).toEqual(asked);
+    expect(controller.state.nextPageKey).toBeNull();
+    expect(controller.state.items).toHaveLength(sizes.reduce((a, b) => a + b, 0));
+  });
+
+  it('asks for nothing more after a failure until refreshed, then asks for page 1 afresh', () => {
+    const requests: number[] = [];
+    const controller = new PagingController<number>((key) => requests.push(key));
+    controller.requestNextPage();
+    controller.append(page(20));
+    controller.requestNextPage();
+    controller.setError('boom');
+    controller.requestNextPage();
+    expect(requests).toEqual([1, 2]);
+    controller.refresh();
+    expect(requests).toEqual([1, 2, 1]);
+    expect(controller.state).toMatchObject({ items: undefined, error: undefined, requesting: 1 });
+  });
+
+  it('drops an answer to a request made before a refresh', () => {
+    const controller = new PagingController<number>(() => {});
+    controller.requestNextPage();
+    controller.append(page(20), 1);
+    controller.requestNextPage(); // page 2 under way
+    controller.refresh(); // page 1 under way
+    controller.append([99], 2);
+    expect(controller.state.items).toBeUndefined();
+    controller.append([7], 1);
+    expect(controller.state.items).toEqual([7]);
+  });
+});

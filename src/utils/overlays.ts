@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+export type OverlayKind = 'sheet' | 'dialog';
+
+export interface OverlayEntry {
+  id: number;
+  kind: OverlayKind;
+  /** Builds the overlay's content; `close` closes this overlay with a result. */
+  render: (close: (result?: unknown) => void) => ReactNode;
+  resolve: (result: unknown) => void;
+  /** The system back button closes it. */
+  dismissible: boolean;
+}
+
+interface OverlayStore {
+  entries: readonly OverlayEntry[];
+}
+
+/** Sheets and dialogs open on top of the current page, the last opened on top. */
+export const overlayStore = createStore<OverlayStore>(() => ({ entries: [] }));
+
+let nextId = 1;
+
+/** Opens an overlay; the promise completes with the result it closes with (undefined when none). */
+export function openOverlay<T>(
+  kind: OverlayKind,
+  render: (close: (result?: T) => void) => ReactNode,
+  { dismissible = true }: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const entry: OverlayEntry = {
+      id: nextId++,
+      kind,
+      render: render as OverlayEntry['render'],
+      resolve: resolve as OverlayEntry['resolve'],
+      dismissible,
+    };
+    overlayStore.setState((s) => ({ entries: [...s.entries, entry] }));
+  });
+}
+
+/** Closes one overlay; closing one that is already closed does nothing. */
+export function closeOverlay(id: number, result?: unknown): void {
+  const entry = overlayStore.getState().entries.find((e) => e.id === id);
+  if (!entry) return;
+  overlayStore.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
+  entry.resolve(result);
+}
+
+/** Closes the topmost overlay; false when none is open. */
+export function closeTopOverlay(result?: unknown): boolean {
+  const top = overlayStore.getState().entries.at(-1);
+  if (!top) return false;
+  closeOverlay(top.id, result);
+  return true;
+}

@@ -1,0 +1,82 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+export const PAGE_SIZE = 20;
+export const FIRST_PAGE = 1;
+
+export interface PagingState<T> {
+  /** The items of every loaded page; undefined until the first page arrives. */
+  items: readonly T[] | undefined;
+  /** The page to ask for next; null after the last page. */
+  nextPageKey: number | null;
+  /** The page asked for and not answered yet. */
+  requesting: number | null;
+  error: string | undefined;
+}
+
+const initialState = <T>(): PagingState<T> => ({
+  items: undefined,
+  nextPageKey: FIRST_PAGE,
+  requesting: null,
+  error: undefined,
+});
+
+/**
+ * Pages of a list, asked for by page number from 1. The screen answers every request by `append(items)`
+ * or `setError(message)`.
+ */
+export class PagingController<T> {
+  readonly store: StoreApi<PagingState<T>>;
+
+  constructor(private readonly fetchPage: (pageKey: number) => void) {
+    this.store = createStore<PagingState<T>>(initialState);
+  }
+
+  get state(): PagingState<T> {
+    return this.store.getState();
+  }
+
+  /** Asks for the next page unless one is under way, the last one has arrived, or the last request failed. */
+  requestNextPage(): void {
+    const { nextPageKey, requesting, error } = this.state;
+    if (nextPageKey === null || requesting !== null || error !== undefined) return;
+    this.store.setState({ requesting: nextPageKey });
+    this.fetchPage(nextPageKey);
+  }
+
+  /**
+   * Adds one loaded page: a page of `PAGE_SIZE` items or more may have more after it; a shorter one is the
+   * last. With `pageKey`, an answer to a request that is no longer the current one (the list was refreshed
+   * meanwhile) is dropped.
+   */
+  append(items: readonly T[], pageKey?: number): void {
+    const { requesting, items: old } = this.state;
+    if (requesting === null || (pageKey !== undefined && pageKey !== requesting)) return;
+    this.store.setState({
+      items: [...(old ?? []), ...items],
+      nextPageKey: items.length >= PAGE_SIZE ? requesting + 1 : null,
+      requesting: null,
+      error: undefined,
+    });
+  }
+
+  /** Loads everything at once as the only page. */
+  appendLastPage(items: readonly T[]): void {
+    this.store.setState({
+      items: [...(this.state.items ?? []), ...items],
+      nextPageKey: null,
+      requesting: null,
+    });
+  }
+
+  setError(message: string, pageKey?: number): void {
+    const { requesting } = this.state;
+    if (pageKey !== undefined && pageKey !== requesting) return;
+    this.store.setState({ error: message, requesting: null });
+  }
+
+  /** Forgets every page and asks for page 1 again. */
+  refresh(): void {
+    this.store.setState(initialState<T>(), true);
+    this.requestNextPage();
+  }
+}
