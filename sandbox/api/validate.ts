@@ -1,0 +1,96 @@
+import { ApiError } from './http';
+
+type Rules<T> = { required?: boolean; check?: (value: T) => string | null };
+
+/** Reads the keys of a request body the way a validating service does, collecting every field's errors. */
+export class Fields {
+  private readonly errors: Record<string, string[]> = {};
+
+  constructor(private readonly body: Record<string, unknown>) {}
+
+  fail(field: string, message: string): void {
+    (this.errors[field] ??= []).push(message);
+  }
+
+  private present(field: string, label: string, required: boolean): unknown {
+    const value = this.body[field];
+    if (value === undefined || value === null || value === '') {
+      if (required) this.fail(field, `فیلد ${label} الزامی است`);
+      return undefined;
+    }
+    return value;
+  }
+
+  private apply<T>(field: string, value: T, rules: Rules<T>): T | undefined {
+    const problem = rules.check?.(value) ?? null;
+    if (problem) {
+      this.fail(field, problem);
+      return undefined;
+    }
+    return value;
+  }
+
+  text(field: string, label: string, rules: Rules<string> = {}): string | undefined {
+    const value = this.present(field, label, rules.required ?? true);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') {
+      this.fail(field, `${label} باید متن باشد`);
+      return undefined;
+    }
+    return this.apply(field, value.trim(), rules);
+  }
+
+  /** An integer; numeric text such as "12" is taken too, as a form-validating service would. */
+  int(field: string, label: string, rules: Rules<number> = {}): number | undefined {
+    const value = this.present(field, label, rules.required ?? true);
+    if (value === undefined) return undefined;
+    const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
+    if (typeof n !== 'number' || !Number.isSafeInteger(n)) {
+      this.fail(field, `${label} باید عدد صحیح باشد`);
+      return undefined;
+    }
+    return this.apply(field, n, rules);
+  }
+
+  number(field: string, label: string, rules: Rules<number> = {}): number | undefined {
+    const value = this.present(field, label, rules.required ?? true);
+    if (value === undefined) return undefined;
+    const n = typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
+    if (typeof n !== 'number' || !Number.isFinite(n)) {
+      this.fail(field, `${label} باید عدد باشد`);
+      return undefined;
+    }
+    return this.apply(field, n, rules);
+  }
+
+  oneOf<T extends string>(
+    field: string,
+    label: string,
+    values: readonly T[],
+    required = true,
+  ): T | undefined {
+    const value = this.text(field, label, { required });
+    if (value === undefined) return undefined;
+    if (!(values as readonly string[]).includes(value)) {
+      this.fail(field, `مقدار ${label} معتبر نیست`);
+      return undefined;
+    }
+    return value as T;
+  }
+
+  /** Stops with 422 when any field failed; the message is the first error, as the service words it. */
+  done(): void {
+    const first = Object.values(this.errors)[0]?.[0];
+    if (first) throw new ApiError(422, first, this.errors);
+  }
+}
+
+export const MOBILE = /^09\d{9}$/;
+
+export function mobileCheck(value: string): string | null {
+  return MOBILE.test(value) ? null : 'شماره موبایل معتبر نیست';
+}
+
+export function groupThousands(n: number): string {
+  return Math.trunc(n).toLocaleString('en-US');
+}

@@ -1,0 +1,32 @@
+import type { Mode, Store } from './state';
+
+export interface Publisher {
+  publish(channel: string, data: unknown): void;
+}
+
+/** Everything a route needs: the data (replaced wholesale by a reset), the real-time hub and the console. */
+export interface ServiceContext {
+  mode: Mode;
+  store: Store;
+  hub: Publisher;
+  /** Messages a real service would send by SMS are written here. */
+  log(line: string): void;
+  /** This server's own address, for links in publications that answer no request. */
+  baseUrl: string;
+  refuseConnectionToken: 'endpoint' | 'socket' | null;
+  /** Runs `task` later in dev mode only (test mode moves only when a test asks); cleared on close. */
+  later(ms: number, task: () => void): void;
+}
+
+export function walletChanged(ctx: ServiceContext, userId: number): void {
+  ctx.hub.publish(`$update-wallet:${userId}`, { event: 'update' });
+}
+
+export function orderSettled(
+  ctx: ServiceContext,
+  userId: number,
+  status: 'confirmed' | 'rejected',
+  message: string,
+): void {
+  ctx.hub.publish(`$order-status:${userId}`, { status, message });
+}

@@ -1,0 +1,176 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+
+import type { ServiceContext } from './context';
+import { createSeededStore } from './data/seed';
+import { movePrices, publishState, type PriceMove } from './prices';
+import type { RealtimeHub } from './realtime/hub';
+import { priceOf } from './state';
+
+// Faults on demand for tests (test mode only): canned answers, delays, refused tokens, dropped sockets.
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  /** How many requests the fault applies to; without it, every one until cleared. */
+  times?: number;
+}
+
+export class Faults {
+  private list: Fault[] = [];
+  private readonly waiting = new Set<() => void>();
+
+  add(fault: Fault): void {
+    // Paths may be given as the app names them ("/v1/user") or as served ("/api/v1/user").
+    const api = /^\/(v1\/|version$|centrifuge\/)/.test(fault.path);
+    this.list.push({
+      ...fault,
+      path: api ? `/api${fault.path}` : fault.path,
+      method: fault.method?.toUpperCase(),
+    });
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.list.find((f) => f.path === path && (!f.method || f.method === method));
+    if (fault?.times !== undefined && --fault.times <= 0) this.list = this.list.filter((f) => f !== fault);
+    return fault;
+  }
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((done) => {
+      const finish = () => {
+        clearTimeout(timer);
+        this.waiting.delete(finish);
+        done();
+      };
+      const timer = setTimeout(finish, ms);
+      this.waiting.add(finish);
+    });
+  }
+
+  /** Ends every delay at once, so closing the server does not wait for them. */
+  wakeAll(): void {
+    for (const finish of [...this.waiting]) finish();
+  }
+}
+
+export function faultMiddleware(faults: Faults): MiddlewareHandler {
+  return async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/__control/')) return next();
+    const fault = faults.take(c.req.method, path);
+    if (!fault) return next();
+    if (fault.delayMs) await faults.sleep(fault.delayMs);
+    if (fault.status === undefined) return next();
+    const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
+    const type =
+      fault.contentType ??
+      (typeof fault.body === 'string'
+        ? /^\s*</.test(fault.body)
+          ? 'text/html; charset=utf-8'
+          : 'text/plain'
+        : 'application/json');
+    return c.body(text, fault.status as 200, { 'content-type': type });
+  };
+}
+
+type Input = Record<string, unknown>;
+
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const bool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
+
+function priceMove(input: Input): PriceMove {
+  const coinId = num(input.coinId) ?? 2;
+  return {
+    coinId,
+    buy: num(input.buyPrice ?? input.buy),
+    sell: num(input.sellPrice ?? input.sell),
+    percent: num(input.percent),
+  };
+}
+
+export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Faults): Hono {
+  const app = new Hono();
+  const actions: Record<string, (input: Input) => unknown> = {
+    fault: (i) =>
+      faults.add({
+        method: str(i.method),
+        path: str(i.path) ?? '/',
+        status: num(i.status) ?? 500,
+        body: i.body,
+        contentType: str(i.contentType),
+        times: num(i.times),
+      }),
+    delay: (i) =>
+      faults.add({
+        method: str(i.method),
+        path: str(i.path) ?? '/',
+        delayMs: num(i.ms) ?? 130_000,
+        status: num(i.status),
+        body: i.body,
+        times: num(i.times),
+      }),
+    'clear-faults': () => faults.clear(),
+    'refuse-connection-token': (i) => {
+      ctx.refuseConnectionToken = bool(i.refuse) === false ? null : i.at === 'socket' ? 'socket' : 'endpoint';
+    },
+    'drop-sockets': () => hub.dropAll(),
+    publish: (i) => {
+      const channel = str(i.channel) ?? '$gold_price';
+      const base64 = str(i.base64);
+      if (base64 !== undefined) hub.publishBytes(channel, Buffer.from(base64, 'base64'));
+      else hub.publish(channel, i.data);
+    },
+    'publish-state': () => publishState(ctx),
+    'move-price': (i) => {
+      const moves = Array.isArray(i.moves) ? (i.moves as Input[]).map(priceMove) : [priceMove(i)];
+      movePrices(ctx, moves);
+      return Object.fromEntries(moves.map((m) => [m.coinId, priceOf(ctx.store, m.coinId)]));
+    },
+    'set-version': (i) => {
+      const v = ctx.store.version;
+      v.version = str(i.version) ?? v.version;
+      v.forceUpdate = bool(i.forceUpdate) ?? v.forceUpdate;
+      if (Array.isArray(i.description))
+        v.description = i.description.filter((d): d is string => typeof d === 'string');
+      return { ...v };
+    },
+    'set-market': (i) => {
+      ctx.store.market.trade = bool(i.trade) ?? ctx.store.market.trade;
+      const coinId = num(i.coinId);
+      if (coinId === undefined) return;
+      const price = priceOf(ctx.store, coinId);
+      price.isBuyEnable = bool(i.isBuyEnable) ?? price.isBuyEnable;
+      price.isSellEnable = bool(i.isSellEnable) ?? price.isSellEnable;
+    },
+    'last-code': (i) => ({ code: ctx.store.loginCodes.get(str(i.mobile) ?? '')?.code ?? null }),
+    reset: () => {
+      ctx.store = createSeededStore();
+      ctx.refuseConnectionToken = null;
+      faults.clear();
+    },
+  };
+
+  app.post('/__control/:action', async (c) => {
+    const action = actions[c.req.param('action')];
+    if (!action) return c.json({ ok: false, error: 'unknown action', actions: Object.keys(actions) }, 404);
+    let input: Input = {};
+    try {
+      const parsed: unknown = await c.req.json();
+      if (parsed && typeof parsed === 'object') input = parsed as Input;
+    } catch {
+      // no body: the action's defaults apply
+    }
+    const result = action(input);
+    return c.json({ ok: true, result: result ?? null });
+  });
+  return app;
+}

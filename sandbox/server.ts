@@ -1,0 +1,143 @@
+import { once } from 'node:events';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { accountRoutes } from './api/accounts';
+import { deliveryRoutes } from './api/delivery';
+import { fundsRoutes } from './api/funds';
+import { historyRoutes } from './api/history';
+import { ApiError, errorResponse, type Env } from './api/http';
+import { marketRoutes, resolveConnectionToken } from './api/market';
+import { orderRoutes } from './api/orders';
+import { profileRoutes } from './api/profile';
+import type { ServiceContext } from './context';
+import { controlRoutes, faultMiddleware, Faults } from './control';
+import { createSeededStore } from './data/seed';
+import { paymentRoutes } from './payments';
+import { startPriceSimulator } from './prices';
+import { createRealtimeHub, type RealtimeHub } from './realtime/hub';
+import type { Mode } from './state';
+import { buildStaticFiles } from './static';
+import { webResolver } from './web';
+
+export interface SandboxOptions {
+  /** 0 picks a free port (tests). */
+  port?: number;
+  host?: string;
+  mode: Mode;
+  /** The web build to serve; default dist/. */
+  webRoot?: string;
+  /** Where one-time codes and other console output go; default the console. */
+  log?: (line: string) => void;
+  pingIntervalSeconds?: number;
+  /** Milliseconds between random price moves in dev mode. */
+  priceEveryMs?: number;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  context: ServiceContext;
+  hub: RealtimeHub;
+  close(): Promise<void>;
+}
+
+function buildApp(ctx: ServiceContext, hub: RealtimeHub, faults: Faults, webRoot: string): Hono<Env> {
+  const app = new Hono<Env>();
+  if (ctx.mode === 'test') {
+    app.use('*', faultMiddleware(faults));
+    app.route('/', controlRoutes(ctx, hub, faults));
+  }
+  app.use('/api/*', cors({ origin: '*', allowHeaders: ['authorization', 'content-type', 'accept'] }));
+  for (const routes of [
+    accountRoutes,
+    profileRoutes,
+    marketRoutes,
+    fundsRoutes,
+    orderRoutes,
+    deliveryRoutes,
+    historyRoutes,
+  ]) {
+    app.route('/api', routes(ctx));
+  }
+  app.route('/api', paymentRoutes(ctx));
+  app.all('/api/*', () => {
+    throw new ApiError(404, 'آدرس درخواستی یافت نشد');
+  });
+
+  const files = buildStaticFiles();
+  const web = webResolver(webRoot);
+  app.get('*', (c) => {
+    const path = new URL(c.req.url).pathname;
+    const file = files.get(path) ?? web(path);
+    const headers: Record<string, string> = { 'content-type': file.type };
+    if (files.has(path))
+      Object.assign(headers, { 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' });
+    return c.body(typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes), 200, headers);
+  });
+
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return errorResponse(c, error);
+    ctx.log(`[error] ${c.req.method} ${new URL(c.req.url).pathname}: ${error.stack ?? String(error)}`);
+    return errorResponse(c, new ApiError(500, 'خطای داخلی سرور، لطفا دوباره تلاش کنید'));
+  });
+  return app;
+}
+
+export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const ctx: ServiceContext = {
+    mode: options.mode,
+    store: createSeededStore(),
+    hub: { publish: () => undefined },
+    log: options.log ?? ((line) => console.log(line)),
+    baseUrl: '',
+    refuseConnectionToken: null,
+    later(ms, task) {
+      if (ctx.mode !== 'dev') return;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        task();
+      }, ms);
+      timers.add(timer);
+    },
+  };
+  const hub = createRealtimeHub({
+    resolveConnectionToken: (token) => resolveConnectionToken(ctx, token),
+    pingIntervalSeconds: options.pingIntervalSeconds,
+  });
+  ctx.hub = hub;
+  const faults = new Faults();
+  const app = buildApp(ctx, hub, faults, options.webRoot ?? resolve(process.cwd(), 'dist'));
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  hub.attach(server);
+  server.listen(options.port ?? 8080, options.host ?? '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as AddressInfo;
+  ctx.baseUrl = `http://127.0.0.1:${port}`;
+  const stopPrices = ctx.mode === 'dev' ? startPriceSimulator(ctx, options.priceEveryMs) : () => undefined;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: ctx.baseUrl,
+    port,
+    context: ctx,
+    hub,
+    close() {
+      closing ??= (async () => {
+        stopPrices();
+        for (const timer of timers) clearTimeout(timer);
+        faults.wakeAll();
+        await hub.close();
+        server.closeAllConnections();
+        await new Promise<void>((done) => server.close(() => done()));
+      })();
+      return closing;
+    },
+  };
+}

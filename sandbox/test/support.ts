@@ -1,0 +1,124 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { create, type AxiosInstance } from 'axios';
+
+import { request, type AnswerReader } from '../../src/repositories/readAnswer';
+import type { Result } from '../../src/network/Result';
+import { createSeededStore } from '../data/seed';
+import { createSandbox, type Sandbox } from '../server';
+
+export interface Publication {
+  channel: string;
+  data: unknown;
+}
+
+export interface TestService {
+  sandbox: Sandbox;
+  url: string;
+  logs: string[];
+  publications: Publication[];
+  /** The app's way of calling: JSON headers, "Bearer <token>" or "Bearer null"; error statuses throw. */
+  call(method: string, path: string, options?: CallOptions): Promise<unknown>;
+  /** A call read by one of the app's answer readers: a failure or a response, never a throw. */
+  read<T>(method: string, path: string, reader: AnswerReader<T>, options?: CallOptions): Promise<Result<T>>;
+  /** Status and body, whatever the status. */
+  send(
+    method: string,
+    path: string,
+    options?: CallOptions,
+  ): Promise<{ status: number; data: unknown; headers: Record<string, unknown> }>;
+  /** Asks for a one-time code and logs in with it; gives the api token. */
+  login(mobile: string): Promise<string>;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export interface CallOptions {
+  token?: string | null;
+  body?: Record<string, unknown>;
+  query?: Record<string, unknown>;
+  timeoutMs?: number;
+}
+
+function client(url: string): AxiosInstance {
+  return create({
+    baseURL: `${url}/api/`,
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    maxRedirects: 0,
+  });
+}
+
+export async function startTestService(): Promise<TestService> {
+  const logs: string[] = [];
+  const webRoot = mkdtempSync(join(tmpdir(), 'velorim-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+  writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+  const sandbox = await createSandbox({ port: 0, mode: 'test', log: (line) => logs.push(line), webRoot });
+  const publications: Publication[] = [];
+  const hub = sandbox.hub;
+  sandbox.context.hub = {
+    publish(channel, data) {
+      publications.push({ channel, data: JSON.parse(JSON.stringify(data)) as unknown });
+      hub.publish(channel, data);
+    },
+  };
+  const http = client(sandbox.url);
+
+  const config = (method: string, path: string, options: CallOptions = {}) => ({
+    method,
+    url: path.replace(/^\//, ''),
+    data: options.body,
+    params: options.query,
+    timeout: options.timeoutMs ?? 10_000,
+    headers: { authorization: `Bearer ${options.token ?? 'null'}` },
+  });
+
+  const service: TestService = {
+    sandbox,
+    url: sandbox.url,
+    logs,
+    publications,
+    async call(method, path, options) {
+      return (await http.request(config(method, path, options))).data as unknown;
+    },
+    read(method, path, reader, options) {
+      return request(() => service.call(method, path, options), reader);
+    },
+    async send(method, path, options) {
+      const response = await http.request({ ...config(method, path, options), validateStatus: () => true });
+      return {
+        status: response.status,
+        data: response.data as unknown,
+        headers: response.headers as Record<string, unknown>,
+      };
+    },
+    async login(mobile) {
+      await service.call('POST', '/v1/otp', { body: { mobile } });
+      const answer = (await service.call('POST', '/v1/login', {
+        body: { mobile, code: '12345', device: { os: 'android', model: 'Google - google - Pixel 7' } },
+      })) as { data: { api_token: string } };
+      return answer.data.api_token;
+    },
+    reset() {
+      sandbox.context.store = createSeededStore();
+      sandbox.context.refuseConnectionToken = null;
+      publications.length = 0;
+      logs.length = 0;
+    },
+    close: () => sandbox.close(),
+  };
+  return service;
+}
+
+/** The response of a result, or a failed assertion that shows the failure's message. */
+export function responseOf<T>(result: Result<T>): { message: string; data: T } {
+  if (!result.ok) throw new Error(`expected a response, got the failure "${result.failure.message}"`);
+  return result.response;
+}
+
+export function failureOf<T>(result: Result<T>): { message: string; errorCode: string | null } {
+  if (result.ok) throw new Error(`expected a failure, got the response "${result.response.message}"`);
+  return result.failure;
+}

@@ -1,0 +1,213 @@
+import { ApiError } from './api/http';
+import { orderSettled, walletChanged, type ServiceContext } from './context';
+import { coinById, IRT } from './data/coins';
+import { credit, debit, freeze, release, roundFor, walletFor } from './ledger';
+import { levelOf, newId, priceOf, type OrderRecord, type Store, type UserRecord } from './state';
+
+export type Side = 'buy' | 'sell';
+
+export interface Quote {
+  quantity: number;
+  unitPrice: number;
+  amount: number;
+  fee: number;
+  /** What the user pays (buy) or receives (sell). */
+  final: number;
+}
+
+function feePercent(
+  store: Store,
+  user: UserRecord,
+  coinId: number,
+  key: 'buyFee' | 'sellFee' | 'stopBuyFee' | 'stopSellFee',
+): number {
+  const entry = levelOf(store, user).fees.find((f) => f.coinId === coinId);
+  const value = Number(entry?.[key] ?? '0');
+  return Number.isFinite(value) ? value / 100 : 0;
+}
+
+export function priced(quantity: number, unitPrice: number, side: Side, fee: number): Quote {
+  const amount = Math.trunc(quantity * unitPrice);
+  const feeAmount = Math.trunc(fee * amount);
+  return {
+    quantity,
+    unitPrice,
+    amount,
+    fee: feeAmount,
+    final: side === 'buy' ? amount + feeAmount : amount - feeAmount,
+  };
+}
+
+export function marketQuote(
+  store: Store,
+  user: UserRecord,
+  coinId: number,
+  side: Side,
+  quantity: number,
+): Quote {
+  const price = priceOf(store, coinId);
+  const fee = feePercent(store, user, coinId, side === 'buy' ? 'buyFee' : 'sellFee');
+  return priced(roundFor(coinId, quantity), side === 'buy' ? price.buy : price.sell, side, fee);
+}
+
+export function tradingOpen(store: Store, coinId: number, side: Side): boolean {
+  const price = priceOf(store, coinId);
+  return store.market.trade && (side === 'buy' ? price.isBuyEnable : price.isSellEnable);
+}
+
+export function requireTradingOpen(store: Store, coinId: number, side: Side): void {
+  if (!tradingOpen(store, coinId, side)) {
+    const what = side === 'buy' ? 'خرید' : 'فروش';
+    throw new ApiError(
+      422,
+      `${what} ${coinById(coinId)?.name ?? ''} در حال حاضر امکان پذیر نیست`,
+      {},
+      'TRADE_DISABLED',
+    );
+  }
+}
+
+function describe(side: Side, coinId: number, quantity: number, stop: boolean): string {
+  const what = `${side === 'buy' ? 'خرید' : 'فروش'}${stop ? ' اتوماتیک' : ''}`;
+  return `سفارش ${what} ${quantity.toFixed(3)} گرم ${coinById(coinId)?.name ?? ''}`;
+}
+
+/** Runs a market order at a quote: moves both balances and records the confirmed order. */
+export function executeMarket(
+  ctx: ServiceContext,
+  user: UserRecord,
+  coinId: number,
+  side: Side,
+  quote: Quote,
+): OrderRecord {
+  const store = ctx.store;
+  if (side === 'buy') {
+    debit(store, user.id, IRT, quote.final, 'quantity');
+    credit(store, user.id, coinId, quote.quantity);
+  } else {
+    debit(store, user.id, coinId, quote.quantity, 'quantity');
+    credit(store, user.id, IRT, quote.final);
+  }
+  const order: OrderRecord = {
+    id: newId(store, 'order'),
+    userId: user.id,
+    coinId,
+    walletId: walletFor(store, user.id, coinId).id,
+    type: side,
+    orderType: 'market',
+    quantity: quote.quantity,
+    priceTarget: null,
+    unitPrice: quote.unitPrice,
+    totalPrice: quote.amount,
+    fee: quote.fee,
+    finalPrice: quote.final,
+    status: 'confirmed',
+    frozen: null,
+    triggerWhen: null,
+    createdAt: new Date(),
+  };
+  store.orders.push(order);
+  walletChanged(ctx, user.id);
+  orderSettled(ctx, user.id, 'confirmed', `${describe(side, coinId, quote.quantity, false)} انجام شد`);
+  return order;
+}
+
+export interface StopInput {
+  coinId: number;
+  side: Side;
+  /** Toman to spend for "irt", metal to sell for "gold". */
+  quantity: number;
+  target: number;
+}
+
+/** The grams a stop order will trade, computed as the trade screens do, and what it holds back. */
+export function stopQuote(store: Store, user: UserRecord, input: StopInput): Quote {
+  const fee = feePercent(store, user, input.coinId, input.side === 'buy' ? 'stopBuyFee' : 'stopSellFee');
+  if (input.side === 'sell') return priced(roundFor(input.coinId, input.quantity), input.target, 'sell', fee);
+  const net = Math.trunc(input.quantity / (1 + fee));
+  const grams = Math.floor((net / input.target) * 1000) / 1000;
+  return priced(grams, input.target, 'buy', fee);
+}
+
+export function placeStop(
+  ctx: ServiceContext,
+  user: UserRecord,
+  input: StopInput,
+  quote: Quote,
+): OrderRecord {
+  const store = ctx.store;
+  const held =
+    input.side === 'buy'
+      ? { coinId: IRT, amount: quote.final }
+      : { coinId: input.coinId, amount: quote.quantity };
+  freeze(store, user.id, held.coinId, held.amount, 'quantity');
+  const price = priceOf(store, input.coinId);
+  const reference = input.side === 'buy' ? price.buy : price.sell;
+  const order: OrderRecord = {
+    id: newId(store, 'order'),
+    userId: user.id,
+    coinId: input.coinId,
+    walletId: walletFor(store, user.id, input.coinId).id,
+    type: input.side,
+    orderType: 'stop',
+    quantity: quote.quantity,
+    priceTarget: input.target,
+    unitPrice: input.target,
+    totalPrice: quote.amount,
+    fee: quote.fee,
+    finalPrice: quote.final,
+    status: 'pending',
+    frozen: held,
+    triggerWhen: reference >= input.target ? 'at_or_below' : 'at_or_above',
+    createdAt: new Date(),
+  };
+  store.orders.push(order);
+  walletChanged(ctx, user.id);
+  return order;
+}
+
+export function cancelStop(ctx: ServiceContext, order: OrderRecord): void {
+  if (order.frozen) release(ctx.store, order.userId, order.frozen.coinId, order.frozen.amount);
+  order.status = 'canceled';
+  walletChanged(ctx, order.userId);
+}
+
+function settleStop(ctx: ServiceContext, order: OrderRecord): void {
+  const store = ctx.store;
+  const side = order.type;
+  if (!tradingOpen(store, order.coinId, side)) {
+    if (order.frozen) release(store, order.userId, order.frozen.coinId, order.frozen.amount);
+    order.status = 'rejected';
+    walletChanged(ctx, order.userId);
+    orderSettled(
+      ctx,
+      order.userId,
+      'rejected',
+      `${describe(side, order.coinId, order.quantity, true)} به دلیل توقف معاملات انجام نشد`,
+    );
+    return;
+  }
+  if (order.frozen) release(store, order.userId, order.frozen.coinId, order.frozen.amount, true);
+  if (side === 'buy') credit(store, order.userId, order.coinId, order.quantity);
+  else credit(store, order.userId, IRT, order.finalPrice);
+  order.status = 'confirmed';
+  walletChanged(ctx, order.userId);
+  orderSettled(
+    ctx,
+    order.userId,
+    'confirmed',
+    `${describe(side, order.coinId, order.quantity, true)} انجام شد`,
+  );
+}
+
+/** Runs every open stop order of a coin whose target the current price has reached. */
+export function runStops(ctx: ServiceContext, coinId: number): void {
+  const price = priceOf(ctx.store, coinId);
+  for (const order of ctx.store.orders) {
+    if (order.orderType !== 'stop' || order.status !== 'pending' || order.coinId !== coinId) continue;
+    const reference = order.type === 'buy' ? price.buy : price.sell;
+    const target = order.priceTarget ?? 0;
+    const reached = order.triggerWhen === 'at_or_below' ? reference <= target : reference >= target;
+    if (reached) settleStop(ctx, order);
+  }
+}
