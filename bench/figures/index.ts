@@ -1,0 +1,20 @@
+import type { Figure } from '../lib/context';
+import { coldStartFigure } from './coldStart';
+import { decodeMergeFigure } from './decodeMerge';
+import { iconFontFigure, textFontFigure } from './fonts';
+import { jsBytesFigure } from './jsBytes';
+import { frameLatencyFigure, redrawsFigure } from './pending';
+
+/**
+ * The figures in the order of the table. The in-process timing runs first, while nothing else in this
+ * process is busy; the browser figures follow.
+ */
+export const FIGURES: readonly Figure[] = [
+  decodeMergeFigure,
+  jsBytesFigure,
+  coldStartFigure,
+  frameLatencyFigure,
+  redrawsFigure,
+  iconFontFigure,
+  textFontFigure,
+];

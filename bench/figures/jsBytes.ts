@@ -1,0 +1,113 @@
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Response } from 'playwright-core';
+
+import { phoneContext } from '../lib/browser';
+import type { Figure } from '../lib/context';
+import { serveAppWithService } from '../lib/serve';
+import { serveStatic } from '../lib/staticServer';
+import { alternate } from '../lib/stats';
+import { bytes, times, verdict } from '../lib/table';
+import { BLANK_TEXT } from '../lib/webBuild';
+
+const BUDGET = 1.5;
+
+function isScript(response: Response): boolean {
+  const type = response.headers()['content-type'] ?? '';
+  return (
+    response.request().resourceType() === 'script' ||
+    type.includes('javascript') ||
+    new URL(response.url()).pathname.endsWith('.js')
+  );
+}
+
+export interface PageScripts {
+  gzipBytes: number;
+  files: string[];
+  /** Uncaught errors of the page while it loaded. */
+  errors: string[];
+}
+
+/**
+ * Loads `url` in a fresh phone-sized context, waits until the network is idle, and sums the gzip size of
+ * every script the page fetched by then (chunks it did not ask for do not count).
+ */
+export async function firstPageScripts(
+  browser: Browser,
+  url: string,
+  expectText?: string,
+): Promise<PageScripts> {
+  const context = await phoneContext(browser, new URL(url).origin);
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const sizes: Promise<{ file: string; size: number }>[] = [];
+    page.on('response', (response) => {
+      if (response.status() !== 200 || !isScript(response)) return;
+      sizes.push(
+        response
+          .body()
+          .then((body) => ({ file: new URL(response.url()).pathname, size: gzipSync(body).length })),
+      );
+    });
+    await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 });
+    const loaded = await Promise.all(sizes);
+    if (expectText !== undefined && !(await page.innerText('body')).includes(expectText)) {
+      throw new Error(`${url} did not show "${expectText}" (${errors.join('; ') || 'no page error'})`);
+    }
+    return {
+      gzipBytes: loaded.reduce((sum, s) => sum + s.size, 0),
+      files: loaded.map((s) => s.file),
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export const jsBytesFigure: Figure = {
+  id: 'js',
+  async run(ctx) {
+    const builds = await ctx.webBuilds();
+    const browser = await ctx.browser();
+    const app = await serveAppWithService(builds.app);
+    const blank = await serveStatic(builds.blank);
+    try {
+      let appFiles: string[] = [];
+      let blankFiles: string[] = [];
+      const appErrors = new Set<string>();
+      const result = await alternate(
+        ctx.options.runs,
+        async () => {
+          const scripts = await firstPageScripts(browser, `${app.url}/`);
+          appFiles = scripts.files;
+          scripts.errors.forEach((e) => appErrors.add(e));
+          return scripts.gzipBytes;
+        },
+        async () => {
+          const scripts = await firstPageScripts(browser, `${blank.url}/`, BLANK_TEXT);
+          blankFiles = scripts.files;
+          return scripts.gzipBytes;
+        },
+      );
+      ctx.log(`first page scripts, app: ${appFiles.join(', ')}`);
+      ctx.log(`first page scripts, blank: ${blankFiles.join(', ')}`);
+      for (const error of appErrors) ctx.log(`the app's first page threw: ${error}`);
+      const ratio = result.medianRatio;
+      return [
+        {
+          figure: 'JavaScript the first page loads (gzip)',
+          measured: `${bytes(result.medianA)} in ${appFiles.length} file(s)`,
+          reference: `${bytes(result.medianB)}, blank Expo SDK 56 + expo-router app`,
+          ratio: times(ratio),
+          budget: `≤ ${BUDGET} ×`,
+          verdict: verdict(ratio <= BUDGET, `${((ratio / BUDGET - 1) * 100).toFixed(0)} % over`),
+        },
+      ];
+    } finally {
+      await app.close();
+      await blank.close();
+    }
+  },
+};

@@ -1,0 +1,73 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from './browser';
+import type { Row } from './table';
+import { exportWeb, REPO_ROOT, writeBlankApp } from './webBuild';
+
+export interface WebBuilds {
+  /** The app's web export. */
+  app: string;
+  /** The blank reference app's web export. */
+  blank: string;
+}
+
+export interface BenchOptions {
+  /** Alternating runs of each side per figure. */
+  runs: number;
+  /** Keep the temporary directory (builds and logs) for a look afterwards. */
+  keep: boolean;
+  log: (line: string) => void;
+}
+
+/** What the figures share in one run: the web builds and the browser, each made once on first use. */
+export class BenchContext {
+  readonly workDir = mkdtempSync(join(tmpdir(), 'velorim-bench-'));
+  private builds: Promise<WebBuilds> | null = null;
+  private browserPromise: Promise<Browser> | null = null;
+
+  constructor(readonly options: BenchOptions) {}
+
+  log(line: string): void {
+    this.options.log(line);
+  }
+
+  webBuilds(): Promise<WebBuilds> {
+    this.builds ??= (async () => {
+      const app = join(this.workDir, 'app-web');
+      // A fixed place in the repository: Metro caches expo-router's route context by the router root's
+      // path relative to expo-router, so a blank project in a new temporary folder each run would be built
+      // with the route list of the previous run's folder.
+      const blankProject = join(REPO_ROOT, 'bench', '.work', 'blank');
+      const blank = join(this.workDir, 'blank-web');
+      this.log('building the app for the web (expo export)...');
+      await exportWeb(REPO_ROOT, app, join(this.workDir, 'app-export.log'));
+      this.log('building the blank reference app for the web (expo export)...');
+      writeBlankApp(blankProject);
+      await exportWeb(blankProject, blank, join(this.workDir, 'blank-export.log'));
+      return { app, blank };
+    })();
+    return this.builds;
+  }
+
+  browser(): Promise<Browser> {
+    this.browserPromise ??= launchChromium();
+    return this.browserPromise;
+  }
+
+  async close(): Promise<void> {
+    if (this.browserPromise) await (await this.browserPromise).close();
+    if (this.options.keep) this.log(`work files kept in ${this.workDir}`);
+    else rmSync(this.workDir, { recursive: true, force: true });
+  }
+}
+
+/** One figure of the table: measures itself (and its reference) and returns its rows. */
+export interface Figure {
+  /** Short name used by --only. */
+  id: string;
+  run(ctx: BenchContext): Promise<Row[]>;
+}
