@@ -5,7 +5,12 @@ import { JalaliDatePickerBody, type JalaliDate } from '@/components/sheets/Jalal
 
 import { openOverlay } from './overlays';
 
-function openSheet<T>(title: string, children: ReactNode, options: SheetOptions): Promise<T | undefined> {
+function openSheet<T>(
+  title: string,
+  children: ReactNode,
+  options: SheetOptions,
+  closesOnBack: boolean = options.isDismissible,
+): Promise<T | undefined> {
   return openOverlay<T>(
     'sheet',
     (close) => (
@@ -13,7 +18,7 @@ function openSheet<T>(title: string, children: ReactNode, options: SheetOptions)
         {children}
       </AppSheetFrame>
     ),
-    { dismissible: options.isDismissible },
+    { dismissible: closesOnBack },
   );
 }
 
@@ -29,18 +34,21 @@ export interface AppV2SheetOptions {
   enableDrag?: boolean;
   hasCloseButton?: boolean;
   isDismissible?: boolean;
+  /** The system back action closes the sheet; follows `isDismissible` when not given. */
+  closesOnBack?: boolean;
 }
 
 export function showAppV2BottomSheet<T = unknown>(
   children: ReactNode,
   title: string,
-  { enableDrag = true, hasCloseButton = true, isDismissible = true }: AppV2SheetOptions = {},
+  { enableDrag = true, hasCloseButton = true, isDismissible = true, closesOnBack }: AppV2SheetOptions = {},
 ): Promise<T | undefined> {
-  return openSheet<T>(title, children, {
-    closeGlyphSize: hasCloseButton ? 22 : undefined,
-    isDismissible,
-    enableDrag,
-  });
+  return openSheet<T>(
+    title,
+    children,
+    { closeGlyphSize: hasCloseButton ? 22 : undefined, isDismissible, enableDrag },
+    closesOnBack,
+  );
 }
 
 /**
