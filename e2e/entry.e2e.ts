@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+
+import { control, FIRST_LOAD_MS, journey } from './journey';
+import { atPath, button, gone, visible } from './wait';
+
+// Arriving at the app: unknown paths, a page built without its parameter, and the splash's version check.
+
+const ERROR_TITLE = 'متاسفانه خطایی رخ داده است';
+
+for (const path of ['/toman-deposit', '/no/such/page?x=1']) {
+  journey(
+    `the unknown path ${path} shows the not-found page, whose button leads to the splash`,
+    async (page) => {
+      // Holds the version answer so the splash stays on screen long enough to be seen.
+      await control('delay', { path: '/version', ms: 2_000, times: 1 });
+      await page.goto(path);
+      await visible(page.getByText('مسیر وجود ندارد'), FIRST_LOAD_MS);
+      await visible(page.getByText('پیدا نشد'));
+      await button(page, 'بازگشت به خانه').click();
+      await atPath(page, '/');
+      await visible(page.getByText(/^نسخه /));
+      // Nobody is logged in on a fresh page, so the splash moves on to the login screen.
+      await atPath(page, '/login');
+    },
+  );
+}
+
+journey('"/otp" without "mobile" shows the red error view', async (page) => {
+  await page.goto('/otp');
+  await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
+  await visible(page.getByText(ERROR_TITLE));
+});
+
+journey('a newer forced version shows the update sheet without a way to close it', async (page) => {
+  await control('set-version', { version: '9.0.0', forceUpdate: true, description: ['نمودار تازه'] });
+  await page.goto('/');
+  await visible(page.getByText('بروزرسانی موجود است'), FIRST_LOAD_MS);
+  await visible(page.getByText('نسخه 9.0.0 برای بروزرسانی آماده است!'));
+  await visible(page.getByText('1. نمودار تازه'));
+  await visible(button(page, 'دانلود مستقیم'));
+  await visible(button(page, 'دانلود از بازار'));
+  assert.equal(await page.getByTestId('sheet-close').count(), 0, 'a forced update has no close button');
+  assert.equal(await page.getByText('بیخیال').count(), 0, 'a forced update has no "بیخیال"');
+  // Tapping outside does not close it either.
+  await page.mouse.click(195, 60);
+  await page.waitForTimeout(500);
+  await visible(page.getByText('بروزرسانی موجود است'));
+  assert.equal(new URL(page.url()).pathname, '/');
+});
+
+journey('a newer optional version can be put off with "بیخیال", and the app goes on', async (page) => {
+  await control('set-version', { version: '1.10.0', forceUpdate: false });
+  await page.goto('/');
+  await visible(page.getByText('بروزرسانی موجود است'), FIRST_LOAD_MS);
+  await visible(page.getByTestId('sheet-close'));
+  await button(page, 'بیخیال').click();
+  await gone(page.getByText('بروزرسانی موجود است'));
+  await atPath(page, '/login');
+});
+
+journey('a failed version request shows the error view and goes no further', async (page) => {
+  await control('fault', { path: '/version', status: 500, body: '<html><body>down</body></html>' });
+  await page.goto('/');
+  await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
+  await visible(page.getByText(ERROR_TITLE));
+  await page.waitForTimeout(1_000);
+  assert.equal(new URL(page.url()).pathname, '/');
+});

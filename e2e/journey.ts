@@ -1,0 +1,74 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { control as postControl } from '../sandbox/testing';
+import { launchBrowser, phonePage } from './browser';
+
+// What every journey file shares: the service's addresses from the runner, one browser per file, a fresh
+// phone page (own storage) and seeded data for every journey, and a picture of the page when one fails.
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the journeys through e2e/run.ts`);
+  return value;
+}
+
+export const baseUrl = required('E2E_BASE_URL', process.env.E2E_BASE_URL);
+const controlUrl = required('E2E_CONTROL_URL', process.env.E2E_CONTROL_URL);
+
+/** The first load parses a big bundle; later waits are for the service and the real-time channel. */
+export const FIRST_LOAD_MS = 30_000;
+export const STEP_MS = 15_000;
+
+export const TEST_CODE = '12345';
+
+/** POST /__control/<action> on the local service. */
+export function control(action: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  return postControl(controlUrl.replace(/\/__control\/?$/, ''), action, body);
+}
+
+const failures = resolve(__dirname, '.out', 'failures');
+
+let browser: Browser | undefined;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+export interface JourneyOptions {
+  /** Runs before the page is opened: the look, a stored token. */
+  initScript?: string;
+}
+
+/**
+ * One journey on a fresh phone page, after the service's data is reset. When it fails, the page is saved
+ * as e2e/.out/failures/<name>.png together with what the page printed.
+ */
+export function journey(name: string, body: (page: Page) => Promise<void>, options: JourneyOptions = {}) {
+  test(name, { timeout: 90_000 }, async () => {
+    if (!browser) throw new Error('the browser did not start');
+    await control('reset');
+    const { context, page } = await phonePage(browser, baseUrl);
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => printed.push(`pageerror: ${error.message}`));
+    if (options.initScript) await context.addInitScript(options.initScript);
+    try {
+      await body(page);
+    } catch (error) {
+      mkdirSync(failures, { recursive: true });
+      const file = resolve(failures, `${name.replace(/[^\w-]+/g, '_').slice(0, 80)}.png`);
+      await page.screenshot({ path: file }).catch(() => undefined);
+      const log = printed.slice(-30).join('\n');
+      const where = `\n(page at ${page.url()}, picture in ${file})\n${log}`;
+      if (error instanceof Error) error.message += where;
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}

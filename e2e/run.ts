@@ -1,0 +1,45 @@
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { startSandboxProcess } from '../sandbox/testing';
+import { buildWebApp, DIST, ROOT } from './build';
+
+// `node --import tsx e2e/run.ts <journey files>`: builds the web app once, serves it with the local service in
+// test mode and runs the journeys against it, one file at a time. E2E_SKIP_BUILD=1 reuses an earlier build.
+
+function runJourneys(files: string[], env: Record<string, string>): Promise<number> {
+  const runner = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  return new Promise((done) => {
+    runner.once('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<void> {
+  const files = process.argv.slice(2);
+  if (files.length === 0) throw new Error('usage: node --import tsx e2e/run.ts <journey files>');
+  buildWebApp();
+  // Pictures of failed journeys from an earlier run would only mislead.
+  rmSync(resolve(__dirname, '.out', 'failures'), { recursive: true, force: true });
+  const service = await startSandboxProcess({ webRoot: DIST });
+  let code = 1;
+  try {
+    code = await runJourneys(files, {
+      E2E_BASE_URL: service.url,
+      E2E_CONTROL_URL: `${service.url}/__control`,
+    });
+  } finally {
+    await service.stop();
+  }
+  if (code !== 0 && process.env.E2E_VERBOSE === '1') console.log(service.output());
+  process.exit(code);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
