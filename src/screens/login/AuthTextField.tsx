@@ -1,0 +1,88 @@
+import { forwardRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
+import MaskInput, { type Mask } from 'react-native-mask-input';
+
+import { useAppColors } from '@/blocs/theme/useThemeState';
+import { AppRadius } from '@/constants/radius';
+import { getRegularStyle } from '@/themes/textStyles';
+
+import { noFocusRing } from './noFocusRing';
+
+export interface AuthTextFieldProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'style' | 'placeholder'
+> {
+  label?: string;
+  value: string;
+  /** Called with the text as the mask shaped it. */
+  onChangeText: (text: string) => void;
+  mask?: Mask;
+  hint?: string;
+}
+
+/**
+ * An outlined field of the account screens: the label always floats on the outline at the start edge, the
+ * text is centred and written left to right (numbers, codes, passwords).
+ */
+export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
+  { label, value, onChangeText, mask, hint, onFocus, onBlur, ...input },
+  ref,
+) {
+  const colors = useAppColors();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.frame}>
+      <View
+        style={[
+          styles.outline,
+          { borderColor: focused ? colors.primary : colors.border, borderWidth: focused ? 1.5 : 1 },
+        ]}
+      >
+        <MaskInput
+          ref={ref}
+          {...input}
+          mask={mask}
+          value={value}
+          onChangeText={(text) => onChangeText(text)}
+          placeholder={hint ?? ''}
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel={input.accessibilityLabel ?? label}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[styles.input, noFocusRing, { color: colors.text }]}
+        />
+      </View>
+      {label !== undefined && (
+        <Text style={[styles.label, { color: colors.text, backgroundColor: colors.background }]}>
+          {label}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', paddingTop: 8 },
+  outline: { borderRadius: AppRadius.medium, minHeight: 48, justifyContent: 'center' },
+  input: {
+    ...getRegularStyle({ fontSize: 14 }),
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  label: {
+    ...getRegularStyle({ fontSize: 12 }),
+    position: 'absolute',
+    top: 0,
+    start: 10,
+    paddingHorizontal: 4,
+    lineHeight: 16,
+  },
+});

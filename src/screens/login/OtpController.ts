@@ -1,0 +1,119 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { AuthBloc } from '@/blocs/auth/AuthBloc';
+import { AuthLoggedIn } from '@/blocs/auth/AuthEvent';
+import { AuthAuthenticated, AuthFailure, type AuthState } from '@/blocs/auth/AuthState';
+import type { SubAccountUserModel } from '@/models/SubAccountUserModel';
+import type { UserModel } from '@/models/UserModel';
+import type { Result } from '@/network/Result';
+
+import { CODE_LENGTH, holdsDigits, spacedCode, unspaced } from './masks';
+
+export interface OtpView {
+  code: string;
+  enabled: boolean;
+  /** Set once a login succeeded: the screen is on its way out and starts nothing more. */
+  leaving: boolean;
+}
+
+/** What the account choice sheet ended with: a switch to another account, or closed without a choice. */
+export type AccountChoice = 'switched' | undefined;
+
+export interface OtpDeps {
+  auth: AuthBloc;
+  repository: { otp(mobile: string): Promise<Result<unknown>> };
+  preferences: { getReferrer(): string };
+  system: { getPrices(): Promise<void> };
+  /** Starts the SMS code retriever; returns the function that stops it. */
+  listenForSmsCode(onCode: (code: string) => void): () => void;
+  chooseAccount(accounts: readonly SubAccountUserModel[], isShown: () => boolean): Promise<AccountChoice>;
+  setJustLoggedIn(): void;
+  go(href: string): void;
+  push(href: string): void;
+  showError(message: string): void;
+}
+
+/** The state and actions of the one-time code screen; it lives as long as the screen and is closed with it. */
+export class OtpController {
+  readonly store: StoreApi<OtpView> = createStore<OtpView>(() => ({
+    code: '',
+    enabled: false,
+    leaving: false,
+  }));
+  private closed = false;
+
+  constructor(
+    private readonly deps: OtpDeps,
+    readonly mobile: string,
+  ) {}
+
+  get isShown(): boolean {
+    return !this.closed;
+  }
+
+  private get leaving(): boolean {
+    return this.store.getState().leaving;
+  }
+
+  /** Starts what the screen does when it opens; returns the function that closes it. */
+  open(): () => void {
+    this.store.setState({ code: '', enabled: false, leaving: false });
+    const unsubscribe = this.deps.auth.subscribe((state) => void this.onAuthState(state));
+    this.deps.repository.otp(this.mobile).then((result) => {
+      if (!result.ok && !this.closed) this.deps.showError(result.failure.message);
+    });
+    const stopSms = this.deps.listenForSmsCode((code) => {
+      if (this.closed) return;
+      this.setCode(spacedCode(code));
+      this.logIn();
+    });
+    return () => {
+      this.closed = true;
+      unsubscribe();
+      stopSms();
+    };
+  }
+
+  private setCode(code: string): void {
+    this.store.setState({ code, enabled: holdsDigits(code, CODE_LENGTH) });
+  }
+
+  onCodeChanged(code: string): void {
+    this.setCode(code);
+    if (holdsDigits(code, CODE_LENGTH)) this.logIn();
+  }
+
+  logIn(): void {
+    const code = unspaced(this.store.getState().code);
+    if (code.length !== CODE_LENGTH || this.leaving || this.closed) return;
+    void this.deps.auth.add(new AuthLoggedIn(this.mobile, null, code));
+  }
+
+  private async onAuthState(state: AuthState): Promise<void> {
+    if (state instanceof AuthFailure) {
+      if (!this.closed) this.deps.showError(state.message);
+      return;
+    }
+    if (!(state instanceof AuthAuthenticated) || this.leaving || this.closed) return;
+    this.store.setState({ leaving: true });
+    await this.finishLogin(state.user);
+  }
+
+  private async finishLogin(user: UserModel): Promise<void> {
+    await this.deps.system.getPrices();
+    if (user.subAccounts.length > 1) {
+      const choice = await this.deps.chooseAccount(user.subAccounts, () => this.isShown);
+      // The switch has already gone to the splash as the chosen account.
+      if (choice === 'switched') return;
+    }
+    if (this.closed) return;
+    if (!user.isVerified && this.deps.preferences.getReferrer() !== '') {
+      this.deps.push('/authentication');
+      // Coming back from there shows this screen as it was.
+      this.store.setState({ leaving: false });
+      return;
+    }
+    this.deps.setJustLoggedIn();
+    this.deps.go('/?isLoggedIn=true');
+  }
+}

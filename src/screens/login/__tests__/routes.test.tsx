@@ -1,0 +1,39 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+import * as LoginRulesRoute from '@/app/login-rules';
+import * as LoginRoute from '@/app/login';
+import * as OtpRoute from '@/app/otp';
+
+jest.mock('@/screens/LoginScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { LoginScreen: ({ mobile }: { mobile?: string }) => <Text>login for {mobile ?? 'nobody'}</Text> };
+});
+jest.mock('@/screens/LoginRulesScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { LoginRulesScreen: ({ mobile }: { mobile: string }) => <Text>rules for {mobile}</Text> };
+});
+jest.mock('@/screens/OtpScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { OtpScreen: ({ mobile }: { mobile: string }) => <Text>otp for {mobile}</Text> };
+});
+
+const routes = { login: LoginRoute, 'login-rules': LoginRulesRoute, otp: OtpRoute };
+
+describe('account routes', () => {
+  it.each([
+    { url: '/login', shows: 'login for nobody' },
+    { url: '/login?mobile=09120000001', shows: 'login for 09120000001' },
+    { url: '/login-rules?mobile=09120000001', shows: 'rules for 09120000001' },
+    { url: '/otp?mobile=09120000001', shows: 'otp for 09120000001' },
+  ])('$url builds its screen', async ({ url, shows }) => {
+    await renderRouter(routes, { initialUrl: url });
+    expect(screen.getByText(shows)).toBeTruthy();
+  });
+
+  it.each(['/login-rules', '/otp'])('%s without a number shows the build-error page', async (url) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderRouter(routes, { initialUrl: url });
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(screen.getByText(/mobile/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,33 @@
+import { formatWithMask, type Mask } from 'react-native-mask-input';
+
+/** Builds a mask from its written form: each "_" takes one digit 0 to 9, every other character is fixed. */
+function maskOf(pattern: string): Mask {
+  return [...pattern].map((char) => (char === '_' ? /[0-9]/ : char));
+}
+
+export const MOBILE_PATTERN = '_ _ _ _ _ _ _ _ _ _ _';
+export const CODE_PATTERN = '_      _      _      _      _';
+
+export const MOBILE_MASK = maskOf(MOBILE_PATTERN);
+export const CODE_MASK = maskOf(CODE_PATTERN);
+
+export const MOBILE_LENGTH = 11;
+export const CODE_LENGTH = 5;
+
+/** The text with every space removed, then trimmed: the number or code that is sent. */
+export function unspaced(text: string): string {
+  return text.split(' ').join('').trim();
+}
+
+/** `text` as the field shows it: its digits placed into the mask, anything else dropped. */
+export function masked(text: string, mask: Mask): string {
+  return formatWithMask({ text: text.split(' ').join(''), mask }).masked;
+}
+
+export const spacedMobile = (mobile: string): string => masked(mobile, MOBILE_MASK);
+export const spacedCode = (code: string): string => masked(code, CODE_MASK);
+
+/** Whether the field's text holds the given number of digits. */
+export function holdsDigits(text: string, length: number): boolean {
+  return unspaced(text).length === length;
+}
