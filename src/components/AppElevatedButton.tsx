@@ -21,6 +21,8 @@ export interface AppElevatedButtonProps {
   /** Shows the spinner in place of the icon. The action still runs on press while loading. */
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** 50 unless a page sizes the button itself. */
+  height?: number;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function AppElevatedButton({
   enabled = true,
   loading = false,
   style,
+  height = 50,
   testID,
 }: AppElevatedButtonProps) {
   const primary = useAppColors().primary;
@@ -59,7 +62,7 @@ export function AppElevatedButton({
         onPressIn={onPressIn}
         onPressOut={onPressOut}
       >
-        <Animated.View style={[styles.body, { backgroundColor }]}>
+        <Animated.View style={[styles.body, { height, backgroundColor }]}>
           <Text style={styles.label} numberOfLines={1}>
             {text}
           </Text>
@@ -81,7 +84,6 @@ export function AppElevatedButton({
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch' },
   body: {
-    height: 50,
     borderRadius: AppRadius.medium,
     alignItems: 'center',
     justifyContent: 'center',

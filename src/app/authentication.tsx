@@ -1,0 +1,7 @@
+import { AuthenticationScreen } from '@/screens/AuthenticationScreen';
+
+export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+
+export default function Authentication() {
+  return <AuthenticationScreen />;
+}
