@@ -19,7 +19,7 @@ import type { FetchNotifier } from '@/utils/fetchState';
 import { go } from '@/utils/navigation';
 
 import { reachedEnd, type ScrollMetrics } from './login/rulesScroll';
-import { TitleBar } from './login/TitleBar';
+import { AppTopBar } from '@/components/AppTopBar';
 
 function useRules(): FetchNotifier<string> {
   const rules = useFetchNotifier<string>();
@@ -48,7 +48,7 @@ export function LoginRulesScreen({ mobile }: { mobile: string }) {
   const [accepted, setAccepted] = useState(false);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <TitleBar title="قوانین و مقررات" />
+      <AppTopBar title="قوانین و مقررات" />
       <View style={styles.page}>
         <FetchBuilder
           notifier={rules}
