@@ -87,6 +87,10 @@ export const AppIcons = {
   receipt: 0xedfd,
   walletOff: 0xf1c4,
   helpCircle: 0xf91d,
+  trendingDown: 0xeb42,
+  trendingUp: 0xeb43,
+  video: 0xed22,
+  deviceLandlinePhone: 0xf649,
 } as const;
 
 export type AppIconName = keyof typeof AppIcons;

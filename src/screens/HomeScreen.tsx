@@ -1,0 +1,67 @@
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppColors } from '@/blocs/theme/useThemeState';
+import { AppPreferences } from '@/preferences/AppPreferences';
+import { getIt } from '@/startup/registry';
+
+import { HomeGoldBalanceItem } from './home/HomeBalanceItem';
+import { HomeHeaderBar } from './home/HomeHeaderBar';
+import { HomeSquareButtons, StopOrderCard } from './home/HomeShortcuts';
+import { MithqalCard, PriceCards } from './home/PriceCards';
+import { ReferralCard } from './home/ReferralCard';
+import { TutorialBanner } from './home/TutorialBanner';
+import { useHomeRefresh } from './home/useHomeRefresh';
+import { useIntroNotice } from './home/useIntroNotice';
+import { useIsShown } from './home/useIsShown';
+import { showSupportSheet } from './support/supportSheet';
+
+/** Gold header: "پشتیبانی" brings the current notice back on later runs, then opens the support sheet. */
+function HomeHeaderTop({ isShown }: { isShown: () => boolean }) {
+  const onSupport = () => {
+    void getIt.get(AppPreferences).setIntroCount(0);
+    void showSupportSheet({ kind: 'gold' }, isShown);
+  };
+  return <HomeHeaderBar onSupport={onSupport} />;
+}
+
+/**
+ * The gold dashboard, first page of the main shell. It reads everything from the state holders; each card
+ * selects only what it shows, so a price tick redraws the price figures alone.
+ */
+export function HomeScreen() {
+  const colors = useAppColors();
+  const isShown = useIsShown();
+  const { refreshing, onRefresh } = useHomeRefresh(isShown);
+  useIntroNotice(isShown);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <HomeHeaderTop isShown={isShown} />
+      <ScrollView
+        testID="home-scroll"
+        alwaysBounceVertical
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <TutorialBanner isShown={isShown} />
+        <ReferralCard />
+        <HomeGoldBalanceItem />
+        <PriceCards />
+        <MithqalCard />
+        <HomeSquareButtons />
+        <StopOrderCard />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 16, flexGrow: 1 },
+});

@@ -1,0 +1,120 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSystemState } from '@/blocs/system/hooks';
+import { useAppColors } from '@/blocs/theme/useThemeState';
+import { AppIcon } from '@/components/AppIcon';
+import { AppFixedColors } from '@/constants/colors';
+import { AppIcons } from '@/constants/icons';
+import { getBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { push } from '@/utils/navigation';
+
+import { HomeCard } from './HomeCard';
+import { mithqalText, priceText } from './homeValues';
+
+/** A colour written #RRGGBB at `opacity`. */
+export function tint(color: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color}${alpha}`;
+}
+
+interface PriceCardProps {
+  title: string;
+  color: string;
+  glyph: number;
+  price: number | undefined;
+  onPress: () => void;
+  testID: string;
+}
+
+function PriceCard({ title, color, glyph, price, onPress, testID }: PriceCardProps) {
+  const colors = useAppColors();
+  return (
+    <HomeCard testID={testID} style={styles.priceCard} onPress={onPress} accessibilityLabel={title}>
+      <View style={styles.head}>
+        <View style={[styles.badge, { backgroundColor: tint(color, 0.1) }]}>
+          <AppIcon glyph={glyph} size={18} color={color} />
+        </View>
+        <View style={styles.headTexts}>
+          <Text style={getBoldStyle(13, color)} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={getRegularStyle({ fontSize: 11, color: colors.textSecondary })}>هر گرم</Text>
+        </View>
+      </View>
+      <Text
+        testID={`${testID}-price`}
+        style={[getBoldStyle(16, colors.text), styles.price]}
+        numberOfLines={1}
+      >
+        {price === undefined ? '-' : priceText(price)}
+      </Text>
+    </HomeCard>
+  );
+}
+
+export function BuyPriceCard() {
+  const price = useSystemState((s) => s.getGold()?.price.buyPrice);
+  return (
+    <PriceCard
+      testID="buy-price-card"
+      title="قیمت خرید طلا"
+      color={AppFixedColors.buy}
+      glyph={AppIcons.trendingUp}
+      price={price}
+      onPress={() => push('/buy')}
+    />
+  );
+}
+
+export function SellPriceCard() {
+  const price = useSystemState((s) => s.getGold()?.price.sellPrice);
+  return (
+    <PriceCard
+      testID="sell-price-card"
+      title="قیمت فروش طلا"
+      color={AppFixedColors.sell}
+      glyph={AppIcons.trendingDown}
+      price={price}
+      onPress={() => push('/sell')}
+    />
+  );
+}
+
+/** The buy and sell prices per gram, side by side. */
+export function PriceCards() {
+  return (
+    <View style={styles.row}>
+      <BuyPriceCard />
+      <SellPriceCard />
+    </View>
+  );
+}
+
+/** "مظنه": the price of one mithqal at the buy price. */
+export function MithqalCard() {
+  const colors = useAppColors();
+  const buyPrice = useSystemState((s) => s.getGold()?.price.buyPrice);
+  return (
+    <HomeCard testID="mithqal-card" style={styles.mithqal}>
+      <View>
+        <Text style={getBoldStyle(14, colors.text)}>مظنه</Text>
+        <Text style={getRegularStyle({ fontSize: 11, color: colors.textSecondary })}>هر مثقال</Text>
+      </View>
+      <Text testID="mithqal-price" style={getMediumStyle({ fontSize: 16, color: colors.text })}>
+        {buyPrice === undefined ? '-' : `${mithqalText(buyPrice)} تومان`}
+      </Text>
+    </HomeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  priceCard: { flex: 1, padding: 12, gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headTexts: { flex: 1 },
+  badge: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  price: { writingDirection: 'rtl' },
+  mithqal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
