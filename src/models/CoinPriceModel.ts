@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { type Fields, int, readJson } from './json';
+import { booleanValue, intValue, readModel } from './fastRead';
+import { type Fields, int, type JsonObject } from './json';
 
 /** The current prices of a coin, in Toman per unit. */
 export class CoinPriceModel {
@@ -13,7 +14,7 @@ export class CoinPriceModel {
   }
 
   static fromJson(json: unknown): CoinPriceModel {
-    return readJson(coinPriceSchema, json, 'CoinPriceModel');
+    return readModel(json, 'CoinPriceModel', readCoinPrice);
   }
 }
 
@@ -29,3 +30,15 @@ export const coinPriceSchema = z
     (j) =>
       new CoinPriceModel({ isBuyEnable: j.is_buy_enable, buyPrice: j.buy_price, sellPrice: j.sell_price }),
   );
+
+/** The same rules as `coinPriceSchema`, by hand, for the live message. */
+export function readCoinPrice(json: JsonObject, path: string): CoinPriceModel {
+  intValue(json.coin_id, path, 'coin_id');
+  const isBuyEnable = booleanValue(json.is_buy_enable, path, 'is_buy_enable');
+  booleanValue(json.is_sell_enable, path, 'is_sell_enable');
+  return new CoinPriceModel({
+    isBuyEnable,
+    buyPrice: intValue(json.buy_price, path, 'buy_price'),
+    sellPrice: intValue(json.sell_price, path, 'sell_price'),
+  });
+}

@@ -1,9 +1,14 @@
 import { z } from 'zod';
 
 import { coinFields, coinShape } from './CoinModel';
-import { CoinPriceModel } from './CoinPriceModel';
-import { CoinTradingSettingModel, coinTradingSettingSchema } from './CoinTradingSettingModel';
-import { type Fields, readJson } from './json';
+import { type CoinPriceModel, readCoinPrice } from './CoinPriceModel';
+import {
+  type CoinTradingSettingModel,
+  coinTradingSettingSchema,
+  readCoinTradingSetting,
+} from './CoinTradingSettingModel';
+import { booleanValue, intValue, nestedModel, numberFromTextValue, readModel, stringValue } from './fastRead';
+import { type Fields, type JsonObject } from './json';
 
 /** One coin in a live market message; its trading setting is required here. */
 export class CoinTickerModel {
@@ -24,10 +29,27 @@ export class CoinTickerModel {
   }
 
   static fromJson(json: unknown): CoinTickerModel {
-    return readJson(coinTickerSchema, json, 'CoinTickerModel');
+    return readModel(json, 'CoinTickerModel', readCoinTicker);
   }
 }
 
 export const coinTickerSchema = z
   .object({ ...coinShape, trading_setting: coinTradingSettingSchema })
   .transform((j) => new CoinTickerModel({ ...coinFields(j), tradingSetting: j.trading_setting }));
+
+/** The same rules as `coinTickerSchema`, by hand, for the live message; "histories" is not read. */
+export function readCoinTicker(json: JsonObject, path: string): CoinTickerModel {
+  return new CoinTickerModel({
+    id: intValue(json.id, path, 'id'),
+    name: stringValue(json.name, path, 'name'),
+    identifier: stringValue(json.identifier, path, 'identifier'),
+    precision: intValue(json.precision, path, 'precision'),
+    color: stringValue(json.color, path, 'color'),
+    icon: stringValue(json.icon, path, 'icon'),
+    unit: stringValue(json.unit, path, 'unit'),
+    isDefault: booleanValue(json.is_default, path, 'is_default'),
+    fundBalance: numberFromTextValue(json.fund_balance),
+    price: nestedModel(json.price, path, 'price', readCoinPrice),
+    tradingSetting: nestedModel(json.trading_setting, path, 'trading_setting', readCoinTradingSetting),
+  });
+}

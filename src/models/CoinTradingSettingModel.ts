@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { asNumberFromText, type Fields, int, readJson } from './json';
+import { booleanValue, intValue, numberFromTextValue, readModel, stringValue } from './fastRead';
+import { asNumberFromText, type Fields, int, type JsonObject } from './json';
 
 /** A coin's trading limits: the minimum amounts of the buy and the sell screens. */
 export class CoinTradingSettingModel {
@@ -12,7 +13,7 @@ export class CoinTradingSettingModel {
   }
 
   static fromJson(json: unknown): CoinTradingSettingModel {
-    return readJson(coinTradingSettingSchema, json, 'CoinTradingSettingModel');
+    return readModel(json, 'CoinTradingSettingModel', readCoinTradingSetting);
   }
 
   /** The setting of a coin that has none: no minimums. */
@@ -35,3 +36,19 @@ export const coinTradingSettingSchema = z
   .transform(
     (j) => new CoinTradingSettingModel({ minBuyAmount: j.min_buy_amount, minSellAmount: j.min_sell_amount }),
   );
+
+/**
+ * The same rules as `coinTradingSettingSchema`, by hand, for the live message. The daily trade limit, the
+ * inventory levels and the conversion rate are numbers from text, which take any value, so there is nothing
+ * to check in them.
+ */
+export function readCoinTradingSetting(json: JsonObject, path: string): CoinTradingSettingModel {
+  stringValue(json.price_source, path, 'price_source');
+  booleanValue(json.source_enabled, path, 'source_enabled');
+  stringValue(json.trade_control_mode, path, 'trade_control_mode');
+  intValue(json.rounding_amount, path, 'rounding_amount');
+  return new CoinTradingSettingModel({
+    minBuyAmount: numberFromTextValue(json.min_buy_amount),
+    minSellAmount: numberFromTextValue(json.min_sell_amount),
+  });
+}

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
-import { CoinTickerModel, coinTickerSchema } from './CoinTickerModel';
-import { type Fields, type JsonObject, nullableString, readJson } from './json';
-import { type MarketLimits, marketLimitsFrom, marketLimitsShape } from './marketLimits';
+import { CoinTickerModel, coinTickerSchema, readCoinTicker } from './CoinTickerModel';
+import { nestedModels, nullableStringValue, readModel } from './fastRead';
+import { type Fields, type JsonObject, nullableString } from './json';
+import { type MarketLimits, marketLimitsFrom, marketLimitsShape, readMarketLimits } from './marketLimits';
 
 /** The live market message: the coins' tickers with the service-wide settings and limits. */
 export class StateModel implements MarketLimits {
@@ -24,8 +25,9 @@ export class StateModel implements MarketLimits {
     Object.assign(this, fields);
   }
 
+  /** Reads a live message by hand (it arrives many times a second), with the rules of `stateSchema`. */
   static fromJson(json: unknown): StateModel {
-    return readJson(stateSchema, json, 'StateModel');
+    return readModel(json, 'StateModel', readState);
   }
 }
 
@@ -40,3 +42,16 @@ export const stateSchema = z
     const limits = marketLimitsFrom(j, ctx.issues);
     return new StateModel({ ...limits, tickers: j.tickers, address: j.address, mobile: j.mobile });
   });
+
+/** The same rules as `stateSchema`, by hand. */
+export function readState(json: JsonObject, path: string): StateModel {
+  const limits = readMarketLimits(json, path);
+  // Added to the fresh limits object rather than spread with them: V8 takes a slow path for an object
+  // literal that spreads one object and then adds keys, microseconds on every price tick.
+  const fields = Object.assign(limits, {
+    tickers: nestedModels(json.tickers, path, 'tickers', readCoinTicker),
+    address: nullableStringValue(json.address, path, 'address'),
+    mobile: nullableStringValue(json.mobile, path, 'mobile'),
+  });
+  return new StateModel(fields);
+}
