@@ -29,10 +29,7 @@ export class AppPreferences {
       const value = await store.getItem(key);
       if (value != null) values.set(key, value);
     };
-    await Promise.all([
-      read(secret, PREFS_KEY_API_TOKEN),
-      ...PLAIN_KEYS.map((key) => read(plain, key)),
-    ]);
+    await Promise.all([read(secret, PREFS_KEY_API_TOKEN), ...PLAIN_KEYS.map((key) => read(plain, key))]);
     return new AppPreferences(values, plain, secret);
   }
 

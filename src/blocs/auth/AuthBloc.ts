@@ -2,7 +2,7 @@ import { StateHolder } from '@/blocs/system/StateHolder';
 import type { LoginModel } from '@/models/LoginModel';
 import type { UserModel } from '@/models/UserModel';
 import type { Result } from '@/network/Result';
-import type { TokenMap } from '@/preferences/tokenMap';
+import { encodeTokenMap, type TokenMap } from '@/preferences/tokenMap';
 
 import { AuthEvent, AuthLoggedIn, AuthLoggedOut, AuthStarted, AuthUpdate } from './AuthEvent';
 import {
@@ -105,6 +105,6 @@ export class AuthBloc extends StateHolder<AuthState> {
   }
 
   private storeTokens(map: TokenMap): Promise<void> {
-    return this.preferences.setUserApiTokens(JSON.stringify(map));
+    return this.preferences.setUserApiTokens(encodeTokenMap(map));
   }
 }

@@ -7,6 +7,7 @@ import { type BearerHeader, bearerHeader } from './bearerHeader';
 import { deviceText, type DeviceText } from './deviceText';
 import { setJustLoggedIn } from './justLoggedIn';
 import { readTokenMap, storedToken, withSelectedToken } from './tokenEdits';
+import { encodeTokenMap } from '@/preferences/tokenMap';
 
 export interface SwitchRepository {
   loginSubAccount(subAccountId: number, deviceModel: string | null): Promise<Result<LoginModel>>;
@@ -39,7 +40,7 @@ export async function switchAccount(target: { id: number }, deps: AccountSwitchD
     userId = result.response.data.user.id;
     token = result.response.data.apiToken;
   }
-  await preferences.setUserApiTokens(JSON.stringify(withSelectedToken(map, userId, token)));
+  await preferences.setUserApiTokens(encodeTokenMap(withSelectedToken(map, userId, token)));
   await preferences.setUserId(userId);
   header.use(token);
   setJustLoggedIn();

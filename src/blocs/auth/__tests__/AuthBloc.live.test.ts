@@ -54,8 +54,8 @@ describe('AuthBloc against the local service', () => {
     const app = await freshApp({ tokens: { '3': 'old-3', '7': 'old-7' }, selected: 'old-7' });
     await logIn(app, PARENT_MOBILE);
     const map = app.tokens();
-    expect(Object.keys(map.tokens)).toEqual(['4']);
-    expect(map.selected).toBe(map.tokens['4']);
+    expect([...map.tokens.keys()]).toEqual(['4']);
+    expect(map.selected).toBe(map.tokens.get('4'));
     expect(app.preferences.getUserId()).toBe(4);
     expect((await currentUser(app)).id).toBe(4);
   }, 20_000);
@@ -66,7 +66,7 @@ describe('AuthBloc against the local service', () => {
     const token = app.tokens().selected;
     await auth.add(new AuthLoggedOut((auth.state as AuthAuthenticated).user));
     expect(auth.state).toBeInstanceOf(AuthUnauthenticated);
-    expect(app.tokens()).toEqual({ tokens: {}, selected: null });
+    expect(app.tokens()).toEqual({ tokens: new Map(), selected: null });
     expect(app.preferences.getUserId()).toBe(0);
     expect(app.requests.at(-1)).toEqual({
       line: 'POST /api/v1/user/logout',
@@ -81,14 +81,14 @@ describe('AuthBloc against the local service', () => {
     expect(await app.switchTo(6)).toEqual({ ok: true });
     expect((await currentUser(app)).id).toBe(6);
     const withThree = app.tokens();
-    expect(Object.keys(withThree.tokens)).toEqual(['4', '5', '6']);
+    expect([...withThree.tokens.keys()]).toEqual(['4', '5', '6']);
 
     const sent = app.requests.length;
     takeJustLoggedIn();
     expect(await app.switchTo(4)).toEqual({ ok: true });
     expect(app.requests.length).toBe(sent);
     expect([app.tokens().selected, app.preferences.getUserId(), takeJustLoggedIn()]).toEqual([
-      withThree.tokens['4'],
+      withThree.tokens.get('4'),
       4,
       true,
     ]);
@@ -98,8 +98,11 @@ describe('AuthBloc against the local service', () => {
     expect(sixth.isParent).toBe(false);
     await auth.add(new AuthLoggedOut(sixth));
     expect(app.tokens()).toEqual({
-      tokens: { '4': withThree.tokens['4'], '5': withThree.tokens['5'] },
-      selected: withThree.tokens['5'],
+      tokens: new Map([
+        ['4', withThree.tokens.get('4')],
+        ['5', withThree.tokens.get('5')],
+      ]),
+      selected: withThree.tokens.get('5'),
     });
     expect(app.preferences.getUserId()).toBe(0);
   }, 20_000);
