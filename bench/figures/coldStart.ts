@@ -2,12 +2,18 @@ import type { Browser } from 'playwright-core';
 
 import { phoneContext } from '../lib/browser';
 import type { Figure } from '../lib/context';
+import { goldBuyPrice, moveGold, openLoggedIn, within } from '../lib/homePage';
 import { firstContentfulPaint, slowCpu } from '../lib/pageTiming';
+import { PROBES, readPrices } from '../lib/probes';
+import { serveAppWithService } from '../lib/serve';
+import { priceOfText } from '../lib/session';
 import { serveStatic } from '../lib/staticServer';
-import { median } from '../lib/stats';
-import { NEEDS_HOME } from './pending';
+import { alternate, median } from '../lib/stats';
+import { times, verdict } from '../lib/table';
 
 export const CPU_SLOWDOWN = 4;
+const BUDGET = 1.6;
+const TIMEOUT_MS = 90_000;
 
 /** A cold load (fresh context, empty cache) of `url` with the CPU slowed: ms to the first contentful paint. */
 export async function coldFirstPaint(browser: Browser, url: string): Promise<number> {
@@ -22,31 +28,76 @@ export async function coldFirstPaint(browser: Browser, url: string): Promise<num
   }
 }
 
+export interface ColdStart {
+  /** Navigation start to the frame that painted the live price. */
+  livePriceMs: number;
+  /** Navigation start to the frame that first painted any gold buy price. */
+  firstPriceMs: number;
+}
+
 /**
- * Cold start to the first live gold price. The reference (the blank app's first paint) is measured already;
- * the app's side waits for the gold home screen, and will alternate with the reference once it exists.
+ * A cold load of the app, logged in, with the CPU slowed. As soon as the page has subscribed to the price
+ * channel the price moves; the figure is the frame that paints the moved price, which only the live
+ * publication can bring (the page has loaded the market over HTTP before it subscribes).
  */
+export async function coldLivePrice(browser: Browser, base: string): Promise<ColdStart> {
+  const target = (await goldBuyPrice(base)) + 1_000;
+  const { context, page, subscribed } = await openLoggedIn(browser, base, {
+    probes: [PROBES.prices],
+    cpuSlowdown: CPU_SLOWDOWN,
+  });
+  try {
+    await within(subscribed, TIMEOUT_MS, 'the page never subscribed to "$gold_price"');
+    await moveGold(base, target);
+    await page.waitForFunction(
+      `window.__bench.prices.some((c) => c.frameAt !== null && Number(c.text.replace(/[^0-9]/g, '')) === ${target})`,
+      undefined,
+      { timeout: TIMEOUT_MS, polling: 50 },
+    );
+    const changes = await readPrices(page);
+    const painted = changes.filter((c) => c.frameAt !== null && priceOfText(c.text) !== null);
+    const live = painted.find((c) => priceOfText(c.text) === target);
+    if (!live?.frameAt || !painted[0]?.frameAt) throw new Error('the moved price was not painted');
+    return { livePriceMs: live.frameAt, firstPriceMs: painted[0].frameAt };
+  } finally {
+    await context.close();
+  }
+}
+
 export const coldStartFigure: Figure = {
   id: 'cold-start',
   async run(ctx) {
     const builds = await ctx.webBuilds();
     const browser = await ctx.browser();
+    const app = await serveAppWithService(builds.app);
     const blank = await serveStatic(builds.blank);
     try {
-      const paints: number[] = [];
-      for (let i = 0; i < ctx.options.runs; i += 1)
-        paints.push(await coldFirstPaint(browser, `${blank.url}/`));
+      const firstPrices: number[] = [];
+      const result = await alternate(
+        ctx.options.runs,
+        async () => {
+          const run = await coldLivePrice(browser, app.url);
+          firstPrices.push(run.firstPriceMs);
+          return run.livePriceMs;
+        },
+        () => coldFirstPaint(browser, `${blank.url}/`),
+      );
+      ctx.log(`cold start, live price painted (ms): ${result.a.map((v) => v.toFixed(0)).join(', ')}`);
+      ctx.log(`cold start, first price painted (ms): ${firstPrices.map((v) => v.toFixed(0)).join(', ')}`);
+      ctx.log(`cold start, blank first paint (ms): ${result.b.map((v) => v.toFixed(0)).join(', ')}`);
+      const ratio = result.medianRatio;
       return [
         {
           figure: `Cold start to the first live gold price painted (Chromium, phone, ${CPU_SLOWDOWN}× CPU slowdown)`,
-          measured: '—',
-          reference: `${median(paints).toFixed(0)} ms, the blank app's first paint, same conditions`,
-          ratio: '—',
-          budget: '≤ 1.6 ×',
-          verdict: NEEDS_HOME,
+          measured: `${result.medianA.toFixed(0)} ms (home with a price: ${median(firstPrices).toFixed(0)} ms)`,
+          reference: `${result.medianB.toFixed(0)} ms, the blank app's first paint, same conditions`,
+          ratio: times(ratio),
+          budget: `≤ ${BUDGET} ×`,
+          verdict: verdict(ratio <= BUDGET, `${((ratio / BUDGET - 1) * 100).toFixed(0)} % over`),
         },
       ];
     } finally {
+      await app.close();
       await blank.close();
     }
   },

@@ -3,7 +3,8 @@ import { coldStartFigure } from './coldStart';
 import { decodeMergeFigure } from './decodeMerge';
 import { iconFontFigure, textFontFigure } from './fonts';
 import { jsBytesFigure } from './jsBytes';
-import { frameLatencyFigure, redrawsFigure } from './pending';
+import { frameLatencyFigure } from './latency';
+import { redrawsFigure } from './redraws';
 
 /**
  * The figures in the order of the table. The in-process timing runs first, while nothing else in this

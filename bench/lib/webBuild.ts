@@ -7,9 +7,12 @@ export const REPO_ROOT = resolve(__dirname, '..', '..');
 /** The one text the blank reference app shows. */
 export const BLANK_TEXT = 'Hello';
 
-/** `expo export -p web` of the project in `projectDir` into `outDir`, offline, output kept in a log. */
+/**
+ * `expo export -p web` of the project in `projectDir` into `outDir`, offline, output kept in a log. The
+ * source maps name the app's components and attribute the bundle's bytes; the browser never asks for them.
+ */
 export async function exportWeb(projectDir: string, outDir: string, logFile: string): Promise<void> {
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  const args = ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir];
   const child = spawn('npx', args, {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
