@@ -1,0 +1,22 @@
+// Learn more https://docs.expo.dev/guides/customizing-metro/
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Parts of zod the app never calls: its locale namespace (the schemas import the English messages directly),
+// its schema compiler and its JSON-schema reader. Leaving them out keeps them off the first page.
+const UNUSED = ['/zod/v4/locales/index.js', '/zod/v4/core/compile.js', '/zod/v4/classic/from-json-schema.js'];
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    resolved.type === 'sourceFile' &&
+    UNUSED.some((file) => resolved.filePath.replace(/\\/g, '/').endsWith(file))
+  ) {
+    return { type: 'empty' };
+  }
+  return resolved;
+};
+
+module.exports = config;
