@@ -1,5 +1,5 @@
 // Runs every test suite of the project in turn: the app's unit and component tests (jest), the local
-// service's tests (node's test runner) and the browser journeys. Stops at the first suite that fails.
+// service's, the Android manifest's and the benchmark tools' tests (node's test runner) and the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,10 +20,10 @@ const ci = process.env.CI ? ['--ci'] : [];
 const suites = [
   { name: 'app', cmd: 'npx', args: ['jest', ...ci] },
 ];
-const nodeTests = [...findTests('sandbox', '.test.ts'), ...findTests('scripts', '.test.ts')];
+const nodeTests = ['sandbox', 'scripts', 'bench'].flatMap((dir) => findTests(dir, '.test.ts'));
 const journeys = findTests('e2e', '.e2e.ts');
 if (nodeTests.length > 0) {
-  suites.push({ name: 'local service and build', cmd: 'node', args: ['--import', 'tsx', '--test', ...nodeTests] });
+  suites.push({ name: 'local service, build and benchmark tools', cmd: 'node', args: ['--import', 'tsx', '--test', ...nodeTests] });
 }
 if (journeys.length > 0) {
   suites.push({ name: 'journeys', cmd: 'node', args: ['--import', 'tsx', 'e2e/run.ts', ...journeys] });
