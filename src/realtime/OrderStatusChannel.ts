@@ -6,6 +6,11 @@ import { type OrderStatusEvent, readOrderStatus } from './orderStatus';
 import type { RealtimeClient } from './RealtimeClient';
 import { serviceKey } from '@/startup/registry';
 
+/** Checked by shape: a promise made in another realm (a test runner's) is still one. */
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown }).then === 'function';
+}
+
 export type OrderStatusListener = (event: OrderStatusEvent) => void;
 
 export const OrderStatusChannelService = serviceKey<OrderStatusChannel>('OrderStatusChannel');
@@ -17,9 +22,11 @@ export const OrderStatusChannelService = serviceKey<OrderStatusChannel>('OrderSt
  */
 export class OrderStatusChannel {
   private readonly subscriptions = new Map<number, Subscription>();
+  /** Users whose subscription waits for the client to be created. */
+  private readonly pending = new Set<number>();
   private readonly listeners = new Map<number, Set<OrderStatusListener>>();
 
-  constructor(private readonly client: () => RealtimeClient) {}
+  constructor(private readonly client: () => RealtimeClient | Promise<RealtimeClient>) {}
 
   /** Starts delivering the user's order results to `listener`; returns the function that stops it. */
   listen(userId: number, listener: OrderStatusListener): () => void {
@@ -36,21 +43,52 @@ export class OrderStatusChannel {
   }
 
   private ensureSubscribed(userId: number): void {
-    let subscription = this.subscriptions.get(userId);
+    if (this.pending.has(userId)) return;
+    const subscription = this.subscriptions.get(userId);
+    if (subscription) {
+      this.resubscribe(subscription);
+      return;
+    }
+    let client: RealtimeClient | Promise<RealtimeClient>;
     try {
-      if (!subscription) {
-        subscription = openChannel(
-          this.client(),
-          orderStatusChannel(userId),
-          jsonMessages((json) => this.deliver(userId, json)),
-        );
-        this.subscriptions.set(userId, subscription);
-      } else if (subscription.state === 'unsubscribed') {
-        subscription.subscribe();
-      }
+      client = this.client();
+    } catch {
+      return; // No client: no events, no message.
+    }
+    if (!isPromise(client)) {
+      this.subscribe(client, userId);
+      return;
+    }
+    this.pending.add(userId);
+    Promise.resolve(client).then(
+      (created) => {
+        this.pending.delete(userId);
+        this.subscribe(created, userId);
+      },
+      () => this.pending.delete(userId),
+    );
+  }
+
+  private subscribe(client: RealtimeClient, userId: number): void {
+    try {
+      const subscription = openChannel(
+        client,
+        orderStatusChannel(userId),
+        jsonMessages((json) => this.deliver(userId, json)),
+      );
+      this.subscriptions.set(userId, subscription);
       subscription.ready().catch(() => {});
     } catch {
-      // No client, or a subscription made outside this holder: no events, no message.
+      // A subscription made outside this holder: no events, no message.
+    }
+  }
+
+  private resubscribe(subscription: Subscription): void {
+    try {
+      if (subscription.state === 'unsubscribed') subscription.subscribe();
+      subscription.ready().catch(() => {});
+    } catch {
+      // Ignored like every channel error.
     }
   }
 

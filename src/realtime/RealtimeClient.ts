@@ -1,13 +1,13 @@
-import { Centrifuge, UnauthorizedError } from 'centrifuge/build/protobuf';
+import type { Centrifuge } from 'centrifuge/build/protobuf';
 
 import type { Result } from '@/network/Result';
 import { serviceKey } from '@/startup/registry';
 import { websocketUrl } from '@/startup/config';
 
+import { loadCentrifuge } from './centrifugeModule';
+
 /** The one real-time connection of the process. */
 export type RealtimeClient = Centrifuge;
-
-export const RealtimeClientService = serviceKey<RealtimeClient>('RealtimeClient');
 
 /** Where the connection token comes from (`AppRepository`). */
 export interface ConnectionTokenSource {
@@ -26,11 +26,13 @@ export const REALTIME_TIMEOUT_MS = 10_000;
 /**
  * The client of the service's real-time endpoint (Centrifugo protocol, protobuf format). It starts without a
  * token and asks `tokens` for one whenever it needs it; a refused token stops it until the next `connect`.
+ * The library is loaded on the first call (on the web it is a chunk of its own).
  */
-export function createRealtimeClient(
+export async function createRealtimeClient(
   tokens: ConnectionTokenSource,
   options: RealtimeClientOptions = {},
-): RealtimeClient {
+): Promise<RealtimeClient> {
+  const { Centrifuge, UnauthorizedError } = await loadCentrifuge();
   return new Centrifuge(options.endpoint ?? websocketUrl(), {
     token: '',
     getToken: async () => {
@@ -46,3 +48,29 @@ export function createRealtimeClient(
     websocket: options.websocket ?? null,
   });
 }
+
+/**
+ * Holds the process's real-time client, created on the first `client()` call. Callers asking while it is
+ * being created share the same creation. A creation that fails (the client's code could not be loaded) is
+ * forgotten, so a later call tries again.
+ */
+export class RealtimeConnection {
+  private creating: Promise<RealtimeClient> | null = null;
+
+  constructor(private readonly create: () => Promise<RealtimeClient>) {}
+
+  client(): Promise<RealtimeClient> {
+    if (!this.creating) {
+      const creating = new Promise<RealtimeClient>((resolve) => resolve(this.create())).catch(
+        (error: unknown) => {
+          if (this.creating === creating) this.creating = null;
+          throw error;
+        },
+      );
+      this.creating = creating;
+    }
+    return this.creating;
+  }
+}
+
+export const RealtimeClientService = serviceKey<RealtimeConnection>('RealtimeClient');

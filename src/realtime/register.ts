@@ -4,19 +4,26 @@ import { OrderStatusChannel, OrderStatusChannelService } from './OrderStatusChan
 import {
   type ConnectionTokenSource,
   createRealtimeClient,
+  RealtimeConnection,
   type RealtimeClientOptions,
   RealtimeClientService,
 } from './RealtimeClient';
 
-/** Registers the real-time client (created on first lookup) and the order-status subscriptions over it. */
+/**
+ * Registers the real-time connection (its client is loaded and created when first asked for) and the
+ * order-status subscriptions over it.
+ */
 export function registerRealtime(
   registry: ServiceRegistry,
   tokens: () => ConnectionTokenSource,
   options: RealtimeClientOptions = {},
 ): void {
-  registry.register(RealtimeClientService, () => createRealtimeClient(tokens(), options));
+  registry.register(
+    RealtimeClientService,
+    () => new RealtimeConnection(() => createRealtimeClient(tokens(), options)),
+  );
   registry.register(
     OrderStatusChannelService,
-    () => new OrderStatusChannel(() => registry.get(RealtimeClientService)),
+    () => new OrderStatusChannel(() => registry.get(RealtimeClientService).client()),
   );
 }

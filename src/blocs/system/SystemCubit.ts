@@ -25,12 +25,12 @@ export interface SystemPreferences {
 
 /** What the market state looks up when it starts the live channels. */
 export interface SystemLinks {
-  realtimeClient(): RealtimeClient;
+  realtimeClient(): RealtimeClient | Promise<RealtimeClient>;
   walletCubit(): Pick<WalletCubit, 'update'>;
 }
 
 const registryLinks: SystemLinks = {
-  realtimeClient: () => getIt.get(RealtimeClientService),
+  realtimeClient: () => getIt.get(RealtimeClientService).client(),
   walletCubit: () => getIt.get(WalletCubit),
 };
 
@@ -68,7 +68,12 @@ export class SystemCubit extends StateHolder<SystemState> {
    * The price channel is subscribed once per process: a later call fails to create it again and goes on.
    */
   async getPrices(): Promise<void> {
-    const client = this.links.realtimeClient();
+    let client: RealtimeClient;
+    try {
+      client = await this.links.realtimeClient();
+    } catch {
+      return; // The client could not be made (its code did not load): no live channels this time.
+    }
     await connectQuietly(client, REALTIME_TIMEOUT_MS);
     try {
       const subscription = openChannel(

@@ -85,7 +85,7 @@ export async function appStack(service: LiveService) {
   const remote = new RemoteDataSource(dio);
   const repository = new AppRepository(remote);
   const header = bearerHeaderOver(remote, dio);
-  const realtime: RealtimeClient = createRealtimeClient(repository, {
+  const realtime: RealtimeClient = await createRealtimeClient(repository, {
     endpoint: websocketUrl(),
     websocket: WebSocket,
   });
