@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useTurning } from './useTurning';
 
 const ARCS = 3;
 const ARC_SWEEP = 80;
@@ -20,25 +19,10 @@ function arcPath(center: number, radius: number, startDegrees: number): string {
  * writing direction, so the right-to-left layout never mirrors it.
  */
 export function ThreeArchedCircle({ color, size }: { color: string; size: number }) {
-  const turn = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
+  const rotate = useTurning();
   const stroke = size / 10;
   const center = size / 2;
   const radius = center - stroke / 2;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
     <View style={[styles.ltr, { width: size, height: size }]} testID="splash-loading">

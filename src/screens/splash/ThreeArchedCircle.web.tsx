@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useTurning } from './useTurning';
 
 const ARCS = 3;
 /** Where the middle of each arc sits at rest, clockwise from the top, as the drawn mark has it. */
@@ -13,22 +12,7 @@ const ARC_CENTRES = Array.from({ length: ARCS }, (_, i) => (360 / ARCS) * i + 40
  * It is laid out left to right in either writing direction, so the right-to-left layout never mirrors it.
  */
 export function ThreeArchedCircle({ color, size }: { color: string; size: number }) {
-  const turn = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useTurning();
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: size / 10 };
 
   return (
