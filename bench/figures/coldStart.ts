@@ -5,9 +5,8 @@ import type { Figure } from '../lib/context';
 import { goldBuyPrice, moveGold, openLoggedIn, within } from '../lib/homePage';
 import { firstContentfulPaint, slowCpu } from '../lib/pageTiming';
 import { PROBES, readPrices } from '../lib/probes';
-import { serveAppWithService } from '../lib/serve';
+import { withAppAndBlank } from '../lib/serve';
 import { priceOfText } from '../lib/session';
-import { serveStatic } from '../lib/staticServer';
 import { alternate, median } from '../lib/stats';
 import { times, verdict } from '../lib/table';
 
@@ -69,18 +68,16 @@ export const coldStartFigure: Figure = {
   async run(ctx) {
     const builds = await ctx.webBuilds();
     const browser = await ctx.browser();
-    const app = await serveAppWithService(builds.app);
-    const blank = await serveStatic(builds.blank);
-    try {
+    return withAppAndBlank(builds, async (urls) => {
       const firstPrices: number[] = [];
       const result = await alternate(
         ctx.options.runs,
         async () => {
-          const run = await coldLivePrice(browser, app.url);
+          const run = await coldLivePrice(browser, urls.app);
           firstPrices.push(run.firstPriceMs);
           return run.livePriceMs;
         },
-        () => coldFirstPaint(browser, `${blank.url}/`),
+        () => coldFirstPaint(browser, `${urls.blank}/`),
       );
       ctx.log(`cold start, live price painted (ms): ${result.a.map((v) => v.toFixed(0)).join(', ')}`);
       ctx.log(`cold start, first price painted (ms): ${firstPrices.map((v) => v.toFixed(0)).join(', ')}`);
@@ -96,9 +93,6 @@ export const coldStartFigure: Figure = {
           verdict: verdict(ratio <= BUDGET, `${((ratio / BUDGET - 1) * 100).toFixed(0)} % over`),
         },
       ];
-    } finally {
-      await app.close();
-      await blank.close();
-    }
+    });
   },
 };

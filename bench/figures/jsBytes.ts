@@ -4,8 +4,7 @@ import type { Browser, Response } from 'playwright-core';
 
 import { phoneContext } from '../lib/browser';
 import type { Figure } from '../lib/context';
-import { serveAppWithService } from '../lib/serve';
-import { serveStatic } from '../lib/staticServer';
+import { withAppAndBlank } from '../lib/serve';
 import { alternate } from '../lib/stats';
 import { bytes, times, verdict } from '../lib/table';
 import { BLANK_TEXT } from '../lib/webBuild';
@@ -71,22 +70,20 @@ export const jsBytesFigure: Figure = {
   async run(ctx) {
     const builds = await ctx.webBuilds();
     const browser = await ctx.browser();
-    const app = await serveAppWithService(builds.app);
-    const blank = await serveStatic(builds.blank);
-    try {
+    return withAppAndBlank(builds, async (urls) => {
       let appFiles: string[] = [];
       let blankFiles: string[] = [];
       const appErrors = new Set<string>();
       const result = await alternate(
         ctx.options.runs,
         async () => {
-          const scripts = await firstPageScripts(browser, `${app.url}/`);
+          const scripts = await firstPageScripts(browser, `${urls.app}/`);
           appFiles = scripts.files;
           scripts.errors.forEach((e) => appErrors.add(e));
           return scripts.gzipBytes;
         },
         async () => {
-          const scripts = await firstPageScripts(browser, `${blank.url}/`, BLANK_TEXT);
+          const scripts = await firstPageScripts(browser, `${urls.blank}/`, BLANK_TEXT);
           blankFiles = scripts.files;
           return scripts.gzipBytes;
         },
@@ -105,9 +102,6 @@ export const jsBytesFigure: Figure = {
           verdict: verdict(ratio <= BUDGET, `${((ratio / BUDGET - 1) * 100).toFixed(0)} % over`),
         },
       ];
-    } finally {
-      await app.close();
-      await blank.close();
-    }
+    });
   },
 };

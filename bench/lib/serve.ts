@@ -1,4 +1,5 @@
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { serveStatic } from './staticServer';
 
 /**
  * The app's web export served by the local service (test mode, a free port): the web build talks to the
@@ -6,4 +7,19 @@ import { createSandbox, type Sandbox } from '../../sandbox/server';
  */
 export function serveAppWithService(webRoot: string): Promise<Sandbox> {
   return createSandbox({ port: 0, mode: 'test', webRoot, log: () => undefined });
+}
+
+/** Serves the app (with the local service) and the blank reference side by side while `measure` runs. */
+export async function withAppAndBlank<T>(
+  builds: { app: string; blank: string },
+  measure: (urls: { app: string; blank: string }) => Promise<T>,
+): Promise<T> {
+  const app = await serveAppWithService(builds.app);
+  const blank = await serveStatic(builds.blank);
+  try {
+    return await measure({ app: app.url, blank: blank.url });
+  } finally {
+    await app.close();
+    await blank.close();
+  }
 }
