@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { CoinHistoryModel, coinHistorySchema } from './CoinHistoryModel';
 import { CoinPriceModel, coinPriceSchema } from './CoinPriceModel';

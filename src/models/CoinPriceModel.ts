@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { booleanValue, intValue, readModel } from './fastRead';
 import { type Fields, int, type JsonObject } from './json';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { coinFields, coinShape } from './CoinModel';
 import { type CoinPriceModel, readCoinPrice } from './CoinPriceModel';

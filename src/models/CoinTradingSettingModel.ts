@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { booleanValue, intValue, numberFromTextValue, readModel, stringValue } from './fastRead';
 import { asNumberFromText, type Fields, int, type JsonObject } from './json';

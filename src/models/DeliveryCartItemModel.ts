@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { anyValue, int, parseDecimal, readJson, textForm } from './json';
 import { PhysicalProductModel, physicalProductSchema } from './PhysicalProductModel';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { DeliveryCartItemModel, deliveryCartItemSchema } from './DeliveryCartItemModel';
 import { type Fields, int, readJson } from './json';

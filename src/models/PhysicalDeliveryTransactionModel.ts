@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { type Fields, int, nullableString, readJson, stringOrEmpty } from './json';
 import { PhysicalDeliveryFinancials, physicalDeliveryFinancialsSchema } from './PhysicalDeliveryFinancials';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { double, type Fields, int, type JsonObject, nullableString, readJson } from './json';
 import { type MarketLimits, marketLimitsFrom, marketLimitsShape } from './marketLimits';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { CoinTickerModel, coinTickerSchema, readCoinTicker } from './CoinTickerModel';
 import { nestedModels, nullableStringValue, readModel } from './fastRead';

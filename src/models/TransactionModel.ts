@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { Failure } from '../network/Failure';
 import { anyValue, asText, type Fields, int, nullableString, readJson, readNested } from './json';

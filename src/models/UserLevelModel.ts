@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { CoinFeeModel, coinFeeSchema } from './CoinFeeModel';
 import { type Fields, readJson } from './json';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 /** A decoded JSON object. */
 export type JsonObject = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { booleanValue, intValue, nullableStringValue, objectValue, optionalIntValue } from './fastRead';
 import { anyValue, int, jsonObject, type JsonObject, nullableString, readNested } from './json';
