@@ -9,6 +9,7 @@ import { useFetchNotifier } from '@/components/FetchBuilder';
 import type { VersionModel } from '@/models/VersionModel';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import { AppRepository } from '@/repositories/AppRepository';
+import { prefetchSignedIn } from '@/startup/prefetch';
 import { getIt } from '@/startup/registry';
 import { installedAppVersion } from '@/utils/appVersion';
 import type { FetchNotifier } from '@/utils/fetchState';
@@ -51,8 +52,10 @@ export function useSplashSequence(isLoggedIn: boolean): SplashSequence {
       if (state instanceof AuthUnauthenticated) {
         leave('/login');
       } else if (state instanceof AuthAuthenticated) {
+        prefetchSignedIn(splashDestination(state.user, isLoggedIn, preferences.getReferrer()));
         // A failed update does not hold the user here; each one keeps what its state had.
         await Promise.allSettled([system.update(), wallet.update()]);
+
         if (shown) leave(splashDestination(state.user, isLoggedIn, preferences.getReferrer()));
       }
     };
@@ -63,6 +66,7 @@ export function useSplashSequence(isLoggedIn: boolean): SplashSequence {
       const installed = installedAppVersion();
       setInstalledVersion(installed);
       const result = await repository.getAppVersion();
+
       if (!shown) return;
       if (!result.ok) {
         versionFetch.setError(result.failure.message);

@@ -1,0 +1,2 @@
+import '@/startup/firstFetches';
+import 'expo-router/entry';

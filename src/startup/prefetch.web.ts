@@ -1,0 +1,34 @@
+// Sets up the loader of split-off scripts that the prefetches below go through (the router's entry imports
+// it too, but after the first of them).
+import 'expo';
+
+import type { SplashDestination } from '@/screens/splash/destination';
+import { loadAppFonts } from '@/themes/loadFonts';
+
+// The web build fetches each page's code, and the real-time client, as scripts of their own on first use,
+// one after the other as the start-up reaches them. These start the fetches early, while the page is busy
+// with something else. Nothing fetched here runs before it is needed, and a fetch that fails is simply made
+// again when the page is opened.
+
+/** The root layout, the splash and the fonts: what every start needs before it can draw anything. */
+export function prefetchFirstPage(): void {
+  __prefetchImport('@/app/_layout');
+  __prefetchImport('@/app/index');
+  void loadAppFonts();
+}
+
+/** The splash knows the user: the page it is about to open, and the real-time client the market connects. */
+export function prefetchSignedIn(destination: SplashDestination): void {
+  __prefetchImport('centrifuge/build/protobuf');
+  switch (destination) {
+    case '/main':
+      __prefetchImport('@/app/main');
+      break;
+    case '/login':
+      __prefetchImport('@/app/login');
+      break;
+    case '/authentication':
+      __prefetchImport('@/app/authentication');
+      break;
+  }
+}
