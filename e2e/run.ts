@@ -22,7 +22,7 @@ function runJourneys(files: string[], env: Record<string, string>): Promise<numb
 async function main(): Promise<void> {
   const files = process.argv.slice(2);
   if (files.length === 0) throw new Error('usage: node --import tsx e2e/run.ts <journey files>');
-  buildWebApp();
+  await buildWebApp();
   // Pictures of failed journeys from an earlier run would only mislead.
   rmSync(resolve(__dirname, '.out', 'failures'), { recursive: true, force: true });
   const service = await startSandboxProcess({ webRoot: DIST });

@@ -161,7 +161,7 @@ async function shootLook(browser: Browser, service: SandboxProcess, look: Look):
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  buildWebApp();
+  await buildWebApp();
   const service = await startSandboxProcess({ webRoot: DIST });
   const browser = await launchBrowser();
   try {

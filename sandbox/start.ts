@@ -1,6 +1,6 @@
-import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { exportWeb } from '../scripts/web/exportWeb';
 import { demoLines } from './demo';
 import { createSandbox } from './server';
 
@@ -10,12 +10,7 @@ async function main(): Promise<void> {
   const root = resolve(__dirname, '..');
   const outDir = resolve(root, 'dist');
   console.log('Building the web app (expo export)...');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (build.status !== 0) throw new Error(`the web build failed (exit code ${build.status ?? 'none'})`);
+  await exportWeb({ projectDir: root, outDir, output: 'inherit' });
   const port = Number(process.env.PORT ?? 8080);
   const mode = process.env.SANDBOX_MODE === 'test' ? 'test' : 'dev';
   const sandbox = await createSandbox({ port, mode, webRoot: outDir, host: process.env.HOST });

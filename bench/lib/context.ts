@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './browser';
 import type { Row } from './table';
-import { exportWeb, REPO_ROOT, writeBlankApp } from './webBuild';
+import { exportWebBuild, REPO_ROOT, writeBlankApp } from './webBuild';
 
 export interface WebBuilds {
   /** The app's web export. */
@@ -44,10 +44,10 @@ export class BenchContext {
       const blankProject = join(REPO_ROOT, 'bench', '.work', 'blank');
       const blank = join(this.workDir, 'blank-web');
       this.log('building the app for the web (expo export)...');
-      await exportWeb(REPO_ROOT, app, join(this.workDir, 'app-export.log'));
+      await exportWebBuild(REPO_ROOT, app, join(this.workDir, 'app-export.log'));
       this.log('building the blank reference app for the web (expo export)...');
       writeBlankApp(blankProject);
-      await exportWeb(blankProject, blank, join(this.workDir, 'blank-export.log'));
+      await exportWebBuild(blankProject, blank, join(this.workDir, 'blank-export.log'), true);
       return { app, blank };
     })();
     return this.builds;

@@ -1,6 +1,7 @@
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { exportWeb } from '../../scripts/web/exportWeb';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
@@ -8,25 +9,22 @@ export const REPO_ROOT = resolve(__dirname, '..', '..');
 export const BLANK_TEXT = 'Hello';
 
 /**
- * `expo export -p web` of the project in `projectDir` into `outDir`, offline, output kept in a log. The
- * source maps name the app's components and attribute the bundle's bytes; the browser never asks for them.
+ * `expo export -p web` of the project in `projectDir` into `outDir`, as every web build of the app is made
+ * (`plain` for the blank reference: the scripts as expo writes them), output kept in a log. The source maps
+ * name the app's components and attribute the bundle's bytes; the browser never asks for them.
  */
-export async function exportWeb(projectDir: string, outDir: string, logFile: string): Promise<void> {
-  const args = ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir];
-  const child = spawn('npx', args, {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const output: Buffer[] = [];
-  child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-  child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-  const code = await new Promise<number | null>((done, fail) => {
-    child.on('error', fail);
-    child.on('close', done);
-  });
-  writeFileSync(logFile, Buffer.concat(output));
-  if (code !== 0) throw new Error(`expo export failed in ${projectDir} (exit ${code}); see ${logFile}`);
+export async function exportWebBuild(
+  projectDir: string,
+  outDir: string,
+  logFile: string,
+  plain = false,
+): Promise<void> {
+  try {
+    writeFileSync(logFile, await exportWeb({ projectDir, outDir, sourceMaps: true, plain }));
+  } catch (error) {
+    writeFileSync(logFile, (error as { output?: string }).output ?? String(error));
+    throw new Error(`${(error as Error).message}; see ${logFile}`);
+  }
 }
 
 /** The version range this repository pins for a package, so the blank app is built with the same toolkit. */
