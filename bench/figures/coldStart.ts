@@ -16,7 +16,7 @@ const TIMEOUT_MS = 90_000;
 
 /** A cold load (fresh context, empty cache) of `url` with the CPU slowed: ms to the first contentful paint. */
 export async function coldFirstPaint(browser: Browser, url: string): Promise<number> {
-  const context = await phoneContext(browser, new URL(url).origin);
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await slowCpu(page, CPU_SLOWDOWN);

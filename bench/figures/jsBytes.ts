@@ -36,7 +36,7 @@ export async function firstPageScripts(
   url: string,
   expectText?: string,
 ): Promise<PageScripts> {
-  const context = await phoneContext(browser, new URL(url).origin);
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const errors: string[] = [];

@@ -11,28 +11,23 @@ export function launchChromium(): Promise<Browser> {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      // Only this machine answers: any other host fails to resolve.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
     ],
   });
 }
 
 /**
- * A fresh phone-sized context (empty cache and storage) that lets the page reach only `origin`, so that
- * nothing outside the machine adds to or delays a load.
+ * A fresh phone-sized context (empty cache and storage). The browser reaches only this machine (see
+ * `launchChromium`), so nothing outside adds to or delays a load; refusing other hosts there rather than by
+ * intercepting requests keeps the test driver out of the path of every request the page makes.
  */
-export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
   });
-  await context.route('**/*', (route) => {
-    const url = route.request().url();
-    if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) {
-      return route.continue();
-    }
-    return route.abort();
-  });
-  return context;
 }

@@ -50,7 +50,7 @@ export async function openLoggedIn(
   options: HomePageOptions,
 ): Promise<HomePage> {
   const user = await logIn(base);
-  const context = await phoneContext(browser, base);
+  const context = await phoneContext(browser);
   await addLoggedInStorage(context, user);
   for (const probe of options.probes) await context.addInitScript(probe);
   const page = await context.newPage();
