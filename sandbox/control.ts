@@ -135,6 +135,10 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
       movePrices(ctx, moves);
       return Object.fromEntries(moves.map((m) => [m.coinId, priceOf(ctx.store, m.coinId)]));
     },
+    'move-price-on-subscribe': (i) => {
+      const moves = Array.isArray(i.moves) ? (i.moves as Input[]).map(priceMove) : [priceMove(i)];
+      hub.afterNextSubscribe('$gold_price', () => movePrices(ctx, moves));
+    },
     'set-version': (i) => {
       const v = ctx.store.version;
       v.version = str(i.version) ?? v.version;
@@ -156,6 +160,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
       ctx.store = createSeededStore();
       ctx.refuseConnectionToken = null;
       faults.clear();
+      hub.clearSubscribeActions();
     },
   };
 

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { phoneContext } from '../lib/browser';
 import type { Figure } from '../lib/context';
-import { goldBuyPrice, moveGold, openLoggedIn, within } from '../lib/homePage';
+import { goldBuyPrice, moveGoldOnSubscribe, openLoggedIn, within } from '../lib/homePage';
 import { firstContentfulPaint, slowCpu } from '../lib/pageTiming';
 import { PROBES, readPrices } from '../lib/probes';
 import { withAppAndBlank } from '../lib/serve';
@@ -35,19 +35,20 @@ export interface ColdStart {
 }
 
 /**
- * A cold load of the app, logged in, with the CPU slowed. As soon as the page has subscribed to the price
- * channel the price moves; the figure is the frame that paints the moved price, which only the live
- * publication can bring (the page has loaded the market over HTTP before it subscribes).
+ * A cold load of the app, logged in, with the CPU slowed. The local service moves the price just after it
+ * has answered the page's subscription to the price channel (no round trip through this process); the
+ * figure is the frame that paints the moved price, which only the live publication can bring (the page has
+ * loaded the market over HTTP before it subscribes).
  */
 export async function coldLivePrice(browser: Browser, base: string): Promise<ColdStart> {
   const target = (await goldBuyPrice(base)) + 1_000;
+  await moveGoldOnSubscribe(base, target);
   const { context, page, subscribed } = await openLoggedIn(browser, base, {
     probes: [PROBES.prices],
     cpuSlowdown: CPU_SLOWDOWN,
   });
   try {
     await within(subscribed, TIMEOUT_MS, 'the page never subscribed to "$gold_price"');
-    await moveGold(base, target);
     await page.waitForFunction(
       `window.__bench.prices.some((c) => c.frameAt !== null && Number(c.text.replace(/[^0-9]/g, '')) === ${target})`,
       undefined,

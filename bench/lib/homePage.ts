@@ -83,6 +83,11 @@ export function moveGold(base: string, buyPrice: number): Promise<unknown> {
   return control(base, 'move-price', { coinId: 2, buyPrice, sellPrice: buyPrice - 200_000 });
 }
 
+/** The same move, made by the service just after it answers the next subscription to "$gold_price". */
+export function moveGoldOnSubscribe(base: string, buyPrice: number): Promise<unknown> {
+  return control(base, 'move-price-on-subscribe', { coinId: 2, buyPrice, sellPrice: buyPrice - 200_000 });
+}
+
 /** `promise`, or a failure with `message` after `ms`. */
 export async function within<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

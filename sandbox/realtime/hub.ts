@@ -12,6 +12,13 @@ export interface RealtimeHub {
   /** Publishes `data` as its UTF-8 JSON bytes. */
   publish(channel: string, data: unknown): void;
   publishBytes(channel: string, bytes: Uint8Array): void;
+  /**
+   * Runs `action` once, just after the next subscription to `channel` has been answered (so what it
+   * publishes reaches the new subscriber); a later call replaces an action that has not run yet.
+   */
+  afterNextSubscribe(channel: string, action: () => void): void;
+  /** Forgets every action waiting for a subscription. */
+  clearSubscribeActions(): void;
   /** Drops every socket at once, as a lost network would; clients reconnect by themselves. */
   dropAll(): void;
   close(): Promise<void>;
@@ -58,6 +65,7 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
     handleProtocols: (protocols) => (protocols.has(SUBPROTOCOL) ? SUBPROTOCOL : false),
   });
   let closed: Promise<void> | null = null;
+  const onSubscribe = new Map<string, () => void>();
 
   const host: SessionHost = {
     resolveConnectionToken: (token) => options.resolveConnectionToken(token),
@@ -66,6 +74,12 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
       let set = subscribers.get(channel);
       if (!set) subscribers.set(channel, (set = new Set()));
       set.add(session);
+      const action = onSubscribe.get(channel);
+      if (action) {
+        onSubscribe.delete(channel);
+        // The subscription's answer is written once this command is handled.
+        setImmediate(action);
+      }
     },
     leave(channel, session) {
       const set = subscribers.get(channel);
@@ -133,6 +147,12 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
       publishBytes(channel, new TextEncoder().encode(text));
     },
     publishBytes,
+    afterNextSubscribe(channel, action) {
+      onSubscribe.set(channel, action);
+    },
+    clearSubscribeActions() {
+      onSubscribe.clear();
+    },
     dropAll,
     close() {
       if (closed) return closed;

@@ -94,6 +94,27 @@ describe('live channels', () => {
     );
   });
 
+  it('a move waiting for the next subscription reaches that subscriber first', async () => {
+    await control(service.url, 'move-price-on-subscribe', {
+      coinId: 2,
+      buyPrice: 7_500_000,
+      sellPrice: 7_400_000,
+    });
+    const subscription = connect(null).newSubscription('$gold_price');
+    const message = nextData(subscription);
+    subscription.subscribe();
+    const state = StateModel.fromJson(await message);
+    assert.deepEqual(
+      state.tickers.filter((t) => t.id === 2).map((t) => [t.price.buyPrice, t.price.sellPrice]),
+      [[7_500_000, 7_400_000]],
+    );
+    const later = await subscribed(connect(null), '$gold_price');
+    const next = nextData(later);
+    await control(service.url, 'move-price', { coinId: 2, buyPrice: 7_600_000, sellPrice: 7_500_000 });
+    const tickers = StateModel.fromJson(await next).tickers.filter((t) => t.id === 2);
+    assert.equal(tickers[0]?.price.buyPrice, 7_600_000, 'the waiting move ran once');
+  });
+
   it('a user hears of their own order, and is refused another user’s channel', async () => {
     const token = await service.login(DEMO.verified);
     const client = connect(token);

@@ -104,6 +104,7 @@ export async function startTestService(): Promise<TestService> {
     reset() {
       sandbox.context.store = createSeededStore();
       sandbox.context.refuseConnectionToken = null;
+      sandbox.hub.clearSubscribeActions();
       publications.length = 0;
       logs.length = 0;
     },
