@@ -1,10 +1,19 @@
-import { Animated, StyleSheet, View } from 'react-native';
-
-import { useTurning } from './useTurning';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 const ARCS = 3;
 /** Where the middle of each arc sits at rest, clockwise from the top, as the drawn mark has it. */
 const ARC_CENTRES = Array.from({ length: ARCS }, (_, i) => (360 / ARCS) * i + 40);
+
+/**
+ * react-native-web's CSS animation properties (not in React Native's style types): one clockwise turn every
+ * 1.2 s, run by the browser, so the page's script does no work per frame while the splash waits.
+ */
+const TURNING = {
+  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+  animationDuration: '1200ms',
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
 
 /**
  * The loading mark of the web app: three arcs of one circle turning clockwise, each the coloured top border
@@ -12,12 +21,11 @@ const ARC_CENTRES = Array.from({ length: ARCS }, (_, i) => (360 / ARCS) * i + 40
  * It is laid out left to right in either writing direction, so the right-to-left layout never mirrors it.
  */
 export function ThreeArchedCircle({ color, size }: { color: string; size: number }) {
-  const rotate = useTurning();
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: size / 10 };
 
   return (
     <View style={[styles.ltr, { width: size, height: size }]} testID="splash-loading">
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <View style={[styles.turning, { width: size, height: size }]}>
         {ARC_CENTRES.map((centre) => (
           <View
             key={centre}
@@ -25,12 +33,13 @@ export function ThreeArchedCircle({ color, size }: { color: string; size: number
             style={[styles.arc, ring, { borderTopColor: color, transform: [{ rotate: `${centre}deg` }] }]}
           />
         ))}
-      </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
+  turning: TURNING,
   arc: { position: 'absolute', top: 0, left: 0, borderColor: 'transparent' },
 });

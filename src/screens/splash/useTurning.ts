@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
-
-/** A rotation that turns a full circle clockwise every 1.2 s for as long as the caller is shown. */
+/**
+ * A rotation that turns a full circle clockwise every 1.2 s for as long as the caller is shown, on the
+ * native side (the web's mark turns with a CSS animation instead).
+ */
 export function useTurning(): Animated.AnimatedInterpolation<string> {
   const turn = useState(() => new Animated.Value(0))[0];
 
@@ -13,7 +14,7 @@ export function useTurning(): Animated.AnimatedInterpolation<string> {
         toValue: 1,
         duration: 1200,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: true,
       }),
     );
     loop.start();

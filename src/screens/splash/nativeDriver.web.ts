@@ -1,2 +1,0 @@
-/** Browsers have no native animation module: the mark turns in JS (CSS transforms). */
-export const USE_NATIVE_DRIVER = false;
