@@ -71,6 +71,8 @@ export const coldStartFigure: Figure = {
     const browser = await ctx.browser();
     return withAppAndBlank(builds, async (urls) => {
       const firstPrices: number[] = [];
+      const plainPaints: number[] = [];
+      // Each run: the app, the blank app built the same way, the blank app as the toolkit writes it.
       const result = await alternate(
         ctx.options.runs,
         async () => {
@@ -78,20 +80,37 @@ export const coldStartFigure: Figure = {
           firstPrices.push(run.firstPriceMs);
           return run.livePriceMs;
         },
-        () => coldFirstPaint(browser, `${urls.blank}/`),
+        async () => {
+          const paint = await coldFirstPaint(browser, `${urls.blank}/`);
+          plainPaints.push(await coldFirstPaint(browser, `${urls.blankPlain}/`));
+          return paint;
+        },
       );
-      ctx.log(`cold start, live price painted (ms): ${result.a.map((v) => v.toFixed(0)).join(', ')}`);
-      ctx.log(`cold start, first price painted (ms): ${firstPrices.map((v) => v.toFixed(0)).join(', ')}`);
-      ctx.log(`cold start, blank first paint (ms): ${result.b.map((v) => v.toFixed(0)).join(', ')}`);
+      const plainRatio = median(result.a.map((value, i) => value / plainPaints[i]!));
+      const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+      ctx.log(`cold start, live price painted (ms): ${list(result.a)}`);
+      ctx.log(`cold start, first price painted (ms): ${list(firstPrices)}`);
+      ctx.log(`cold start, blank first paint (ms): ${list(result.b)}`);
+      ctx.log(`cold start, blank first paint without compile hints (ms): ${list(plainPaints)}`);
       const ratio = result.medianRatio;
+      const figure = `Cold start to the first live gold price painted (Chromium, phone, ${CPU_SLOWDOWN}× CPU slowdown)`;
+      const measured = `${result.medianA.toFixed(0)} ms (home with a price: ${median(firstPrices).toFixed(0)} ms)`;
       return [
         {
-          figure: `Cold start to the first live gold price painted (Chromium, phone, ${CPU_SLOWDOWN}× CPU slowdown)`,
-          measured: `${result.medianA.toFixed(0)} ms (home with a price: ${median(firstPrices).toFixed(0)} ms)`,
-          reference: `${result.medianB.toFixed(0)} ms, the blank app's first paint, same conditions`,
+          figure,
+          measured,
+          reference: `${result.medianB.toFixed(0)} ms, the blank app's first paint, same conditions, its scripts with the same compile hints as the app's`,
           ratio: times(ratio),
           budget: `≤ ${BUDGET} ×`,
           verdict: verdict(ratio <= BUDGET, `${((ratio / BUDGET - 1) * 100).toFixed(0)} % over`),
+        },
+        {
+          figure: `${figure}, against the blank app as the toolkit exports it`,
+          measured,
+          reference: `${median(plainPaints).toFixed(0)} ms, the same blank app's first paint, its scripts without compile hints`,
+          ratio: times(plainRatio),
+          budget: `(for comparison: ≤ ${BUDGET} ×)`,
+          verdict: plainRatio <= BUDGET ? 'within it' : 'over it',
         },
       ];
     });

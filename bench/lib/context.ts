@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { addCompileHints } from '../../scripts/web/exportWeb';
 import { launchChromium } from './browser';
 import type { Row } from './table';
 import { exportWebBuild, REPO_ROOT, writeBlankApp } from './webBuild';
@@ -11,8 +12,10 @@ import { exportWebBuild, REPO_ROOT, writeBlankApp } from './webBuild';
 export interface WebBuilds {
   /** The app's web export. */
   app: string;
-  /** The blank reference app's web export. */
+  /** The blank reference app's web export, made the same way as the app's (with the compile hints). */
   blank: string;
+  /** The blank app's scripts as expo writes them, without the compile hints. */
+  blankPlain: string;
 }
 
 export interface BenchOptions {
@@ -43,12 +46,15 @@ export class BenchContext {
       // with the route list of the previous run's folder.
       const blankProject = join(REPO_ROOT, 'bench', '.work', 'blank');
       const blank = join(this.workDir, 'blank-web');
+      const blankPlain = join(this.workDir, 'blank-web-plain');
       this.log('building the app for the web (expo export)...');
       await exportWebBuild(REPO_ROOT, app, join(this.workDir, 'app-export.log'));
       this.log('building the blank reference app for the web (expo export)...');
       writeBlankApp(blankProject);
-      await exportWebBuild(blankProject, blank, join(this.workDir, 'blank-export.log'), true);
-      return { app, blank };
+      await exportWebBuild(blankProject, blankPlain, join(this.workDir, 'blank-export.log'), true);
+      cpSync(blankPlain, blank, { recursive: true });
+      addCompileHints(blank);
+      return { app, blank, blankPlain };
     })();
     return this.builds;
   }

@@ -9,17 +9,25 @@ export function serveAppWithService(webRoot: string): Promise<Sandbox> {
   return createSandbox({ port: 0, mode: 'test', webRoot, log: () => undefined });
 }
 
-/** Serves the app (with the local service) and the blank reference side by side while `measure` runs. */
+export interface AppAndBlankUrls {
+  app: string;
+  blank: string;
+  blankPlain: string;
+}
+
+/** Serves the app (with the local service) and both builds of the blank reference while `measure` runs. */
 export async function withAppAndBlank<T>(
-  builds: { app: string; blank: string },
-  measure: (urls: { app: string; blank: string }) => Promise<T>,
+  builds: { app: string; blank: string; blankPlain: string },
+  measure: (urls: AppAndBlankUrls) => Promise<T>,
 ): Promise<T> {
   const app = await serveAppWithService(builds.app);
   const blank = await serveStatic(builds.blank);
+  const blankPlain = await serveStatic(builds.blankPlain);
   try {
-    return await measure({ app: app.url, blank: blank.url });
+    return await measure({ app: app.url, blank: blank.url, blankPlain: blankPlain.url });
   } finally {
     await app.close();
     await blank.close();
+    await blankPlain.close();
   }
 }
