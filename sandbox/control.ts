@@ -97,6 +97,11 @@ function priceMove(input: Input): PriceMove {
   };
 }
 
+/** The moves of a `move-price` body: its `moves` list, or the body itself as one move. */
+function priceMoves(input: Input): PriceMove[] {
+  return Array.isArray(input.moves) ? (input.moves as Input[]).map(priceMove) : [priceMove(input)];
+}
+
 export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Faults): Hono {
   const app = new Hono();
   const actions: Record<string, (input: Input) => unknown> = {
@@ -131,12 +136,12 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
     },
     'publish-state': () => publishState(ctx),
     'move-price': (i) => {
-      const moves = Array.isArray(i.moves) ? (i.moves as Input[]).map(priceMove) : [priceMove(i)];
+      const moves = priceMoves(i);
       movePrices(ctx, moves);
       return Object.fromEntries(moves.map((m) => [m.coinId, priceOf(ctx.store, m.coinId)]));
     },
     'move-price-on-subscribe': (i) => {
-      const moves = Array.isArray(i.moves) ? (i.moves as Input[]).map(priceMove) : [priceMove(i)];
+      const moves = priceMoves(i);
       hub.afterNextSubscribe('$gold_price', () => movePrices(ctx, moves));
     },
     'set-version': (i) => {

@@ -80,12 +80,17 @@ export async function goldBuyPrice(base: string): Promise<number> {
 
 /** New gold prices through the control route: published on "$gold_price" like a market move. */
 export function moveGold(base: string, buyPrice: number): Promise<unknown> {
-  return control(base, 'move-price', { coinId: 2, buyPrice, sellPrice: buyPrice - 200_000 });
+  return control(base, 'move-price', goldMove(buyPrice));
 }
 
 /** The same move, made by the service just after it answers the next subscription to "$gold_price". */
 export function moveGoldOnSubscribe(base: string, buyPrice: number): Promise<unknown> {
-  return control(base, 'move-price-on-subscribe', { coinId: 2, buyPrice, sellPrice: buyPrice - 200_000 });
+  return control(base, 'move-price-on-subscribe', goldMove(buyPrice));
+}
+
+/** Gold at `buyPrice`, sold 200,000 Toman lower. */
+function goldMove(buyPrice: number) {
+  return { coinId: 2, buyPrice, sellPrice: buyPrice - 200_000 };
 }
 
 /** `promise`, or a failure with `message` after `ms`. */
