@@ -5,23 +5,33 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { HomeScreen } from '@/screens/HomeScreen';
 
-import { ComingSoonPage } from './main/ComingSoonPage';
 import { MainTabBar } from './main/MainTabBar';
 import { pagerDirection } from './main/pagerDirection';
+import { HistoryTabPage } from './main/pages/HistoryTabPage';
+import { ProfileTabPage } from './main/pages/ProfileTabPage';
+import { SilverTabPage } from './main/pages/SilverTabPage';
+import { WalletTabPage } from './main/pages/WalletTabPage';
 import { MAIN_TABS, type MainTab } from './main/tabs';
 import { useMainShellDuties } from './main/useMainShellDuties';
 
 const routes = [...MAIN_TABS];
 
+// One component per tab; each tab's feature owns its page file.
+const TAB_PAGES: Record<MainTab['key'], () => React.JSX.Element> = {
+  gold: HomeScreen,
+  silver: SilverTabPage,
+  wallet: WalletTabPage,
+  history: HistoryTabPage,
+  profile: ProfileTabPage,
+};
+
 function renderPage({ route }: SceneRendererProps & { route: MainTab }) {
-  if (route.key === 'gold') {
-    return (
-      <View style={styles.page} testID="main-page-gold">
-        <HomeScreen />
-      </View>
-    );
-  }
-  return <ComingSoonPage tab={route} />;
+  const Page = TAB_PAGES[route.key];
+  return (
+    <View style={styles.page} testID={`main-page-${route.key}`}>
+      <Page />
+    </View>
+  );
 }
 
 const noTabBar = () => null;

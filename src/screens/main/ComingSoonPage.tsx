@@ -10,7 +10,7 @@ import type { MainTab } from './tabs';
 export function ComingSoonPage({ tab }: { tab: MainTab }) {
   const colors = useAppColors();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID={`main-page-${tab.key}`}>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
       <AppIcon glyph={tab.glyph} size={40} color={colors.textSecondary} />
       <Text style={[getMediumStyle({ color: colors.text, fontSize: 18 }), styles.title]}>{tab.title}</Text>
       <Text style={[getRegularStyle({ color: colors.textSecondary, fontSize: 12 }), styles.line]}>
