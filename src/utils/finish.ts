@@ -1,3 +1,4 @@
+import { recordTopLaunchResult } from './launchRegistry';
 import { closeTopOverlay } from './overlays';
 
 export interface PageNavigator {
@@ -27,7 +28,10 @@ function canGoBack(): boolean {
  */
 export function finish(result?: unknown): void {
   if (closeTopOverlay(result)) return;
-  if (canGoBack()) pages.back();
+  if (!canGoBack()) return;
+  // A page opened by `launch` hands the result to whoever launched it.
+  recordTopLaunchResult(result);
+  pages.back();
 }
 
 /** `finish` as a ready action for buttons: closes without a result. */

@@ -1,0 +1,11 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { LaunchedPage } from '@/utils/launch';
+import { optionalParam } from '@/utils/navigation';
+
+export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+
+export default function Launched() {
+  const params = useLocalSearchParams();
+  return <LaunchedPage id={optionalParam(params, 'id')} />;
+}
