@@ -31,6 +31,7 @@ export function AppPagedListView<T>({
   itemBuilder,
   onRetry,
   onRefresh,
+  contentContainerStyle,
   ...rest
 }: AppPagedListViewProps<T>) {
   const colors = useAppColors();
@@ -77,7 +78,7 @@ export function AppPagedListView<T>({
       onEndReached={() => controller.requestNextPage()}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      contentContainerStyle={count === 0 ? styles.grow : undefined}
+      contentContainerStyle={StyleSheet.flatten([contentContainerStyle, count === 0 && styles.grow])}
       refreshControl={
         <RefreshControl
           refreshing={false}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppSheetFrame, type SheetOptions } from '@/components/sheets/AppSheetFrame';
 import { JalaliDatePickerBody, type JalaliDate } from '@/components/sheets/JalaliDatePickerBody';
 
-import { openOverlay } from './overlays';
+import { openOverlay, openOverlayWithHandle, type OpenedOverlay } from './overlays';
 
 function openSheet<T>(
   title: string,
@@ -28,6 +28,19 @@ function openSheet<T>(
  */
 export function showAppBottomSheet<T = unknown>(title: string, children: ReactNode): Promise<T | undefined> {
   return openSheet<T>(title, children, { closeGlyphSize: 20, isDismissible: true, enableDrag: true });
+}
+
+/** `showAppBottomSheet` with a handle that closes exactly this sheet (and nothing else once it is closed). */
+export function openAppBottomSheet<T = unknown>(title: string, children: ReactNode): OpenedOverlay<T> {
+  return openOverlayWithHandle<T>(
+    'sheet',
+    (close) => (
+      <AppSheetFrame title={title} onClose={() => close()} closeGlyphSize={20} isDismissible enableDrag>
+        {children}
+      </AppSheetFrame>
+    ),
+    { dismissible: true },
+  );
 }
 
 export interface AppV2SheetOptions {

@@ -40,6 +40,23 @@ export function openOverlay<T>(
   });
 }
 
+/** An overlay opened with a handle of its own, for the opener that must close exactly this one later. */
+export interface OpenedOverlay<T> {
+  closed: Promise<T | undefined>;
+  /** Closes this overlay; does nothing once it is closed. */
+  close(result?: T): void;
+}
+
+export function openOverlayWithHandle<T>(
+  kind: OverlayKind,
+  render: (close: (result?: T) => void) => ReactNode,
+  options: { dismissible?: boolean } = {},
+): OpenedOverlay<T> {
+  const id = nextId;
+  const closed = openOverlay<T>(kind, render, options);
+  return { closed, close: (result?: T) => closeOverlay(id, result) };
+}
+
 /** Closes one overlay; closing one that is already closed does nothing. */
 export function closeOverlay(id: number, result?: unknown): void {
   const entry = overlayStore.getState().entries.find((e) => e.id === id);

@@ -68,6 +68,13 @@ export class PagingController<T> {
     });
   }
 
+  /** Puts an item before every loaded one; before the first page arrives it is left to the next load. */
+  insertFirst(item: T): void {
+    const { items } = this.state;
+    if (items === undefined) return;
+    this.store.setState({ items: [item, ...items] });
+  }
+
   setError(message: string, pageKey?: number): void {
     const { requesting } = this.state;
     if (pageKey !== undefined && pageKey !== requesting) return;

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useThemeState } from '@/blocs/theme/useThemeState';
+import { BankLogo } from '@/components/bank/BankLogo';
+import { seperateReversed } from '@/extensions/string';
+import type { BankAccountModel } from '@/models/BankAccountModel';
+import { withOpacity } from '@/themes/palette';
+import { getMediumStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import { bankOfCardNumber } from '@/utils/BankCardHelper';
+
+/** One account of the bank list: bank, card number grouped by four, and the Sheba number. */
+export function BankAccountCard({ account, index }: { account: BankAccountModel; index: number }) {
+  const theme = useThemeState();
+  const bank = bankOfCardNumber(account.cardNumber);
+  return (
+    <View
+      testID={`bank-account-${index}`}
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.colors.surface,
+          borderColor: withOpacity(bank.color, 0.2),
+          borderRadius: theme.constants.borderRadius,
+        },
+      ]}
+    >
+      <View style={styles.bankRow}>
+        <BankLogo cardNumber={account.cardNumber} size={14} />
+        <Text style={getMediumStyle({ fontSize: 13, color: withOpacity(bank.color, 0.9) })}>{bank.name}</Text>
+      </View>
+      <Text
+        testID="bank-account-card-number"
+        style={[getSemiBoldStyle({ fontSize: 14, color: theme.colors.text }), styles.spaced, styles.number]}
+      >
+        {seperateReversed(account.cardNumber, ' ')}
+      </Text>
+      <Text
+        style={[
+          getSemiBoldStyle({ fontSize: 12, color: theme.colors.textSecondary }),
+          styles.spaced,
+          styles.iban,
+        ]}
+      >
+        {account.iban}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, padding: 16, alignItems: 'flex-end' },
+  bankRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  spaced: { letterSpacing: 2 },
+  number: { marginTop: 16, writingDirection: 'rtl' },
+  iban: { marginTop: 2 },
+});
