@@ -1,8 +1,8 @@
-import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { AppProviders } from '@/components/AppProviders';
 import { ErrorScreen } from '@/screens/ErrorScreen';
+import { AppStack } from '@/startup/AppStack';
 import { describeError } from '@/startup/RouteErrorBoundary';
 import { main } from '@/startup/main';
 import { StateScopes } from '@/startup/StateScopes';
@@ -29,7 +29,7 @@ export default function RootLayout() {
   return (
     <StateScopes>
       <AppProviders>
-        <Stack screenOptions={{ headerShown: false, title: 'Velorim' }} />
+        <AppStack />
       </AppProviders>
     </StateScopes>
   );

@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppColors } from '@/blocs/theme/useThemeState';
+import { useFetchState } from '@/components/FetchBuilder';
+import type { VersionModel } from '@/models/VersionModel';
+import { ErrorScreen } from '@/screens/ErrorScreen';
+import { AppFixedColors } from '@/constants/colors';
+import { withOpacity } from '@/themes/palette';
+import { getRegularStyle } from '@/themes/textStyles';
+import type { FetchNotifier } from '@/utils/fetchState';
+
+import { ThreeArchedCircle } from './ThreeArchedCircle';
+
+const SPLASH_BLUE = '#051061';
+const LOGO = require('../../../assets/images/logo_white_with_text.png');
+const LOGO_ASPECT = 444 / 396;
+
+export interface SplashViewProps {
+  installedVersion: string;
+  versionFetch: FetchNotifier<VersionModel>;
+}
+
+/** What the start-up loading shows: the splash page, or the error page when the version check failed. */
+export function SplashView({ installedVersion, versionFetch }: SplashViewProps) {
+  const fetch = useFetchState(versionFetch);
+  if (fetch.kind === 'error') return <ErrorScreen text={fetch.message} />;
+  if (fetch.kind === 'initial') return <View style={styles.empty} />;
+  return <SplashPage installedVersion={installedVersion} />;
+}
+
+function SplashPage({ installedVersion }: { installedVersion: string }) {
+  const primary = useAppColors().primary;
+  return (
+    <View style={styles.page} testID="splash-page">
+      <View style={styles.twoShares} />
+      <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="ولوریم" />
+      <View style={styles.oneShare} />
+      <ThreeArchedCircle color={primary} size={42} />
+      <View style={styles.oneShare} />
+      <Text style={styles.version}>{'نسخه ' + installedVersion}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+  page: { flex: 1, backgroundColor: SPLASH_BLUE, padding: 48, alignItems: 'center' },
+  twoShares: { flex: 2 },
+  oneShare: { flex: 1 },
+  logo: { width: 148, aspectRatio: LOGO_ASPECT },
+  version: { ...getRegularStyle({ fontSize: 12 }), color: withOpacity(AppFixedColors.white, 0.8) },
+});
