@@ -11,8 +11,9 @@ for (const path of ['/toman-deposit', '/no/such/page?x=1']) {
   journey(
     `the unknown path ${path} shows the not-found page, whose button leads to the splash`,
     async (page) => {
-      // Holds the version answer so the splash stays on screen long enough to be seen.
-      await control('delay', { path: '/version', ms: 2_000, times: 1 });
+      // Holds the version answers (the start on the unknown path, then the splash) so the splash stays on
+      // screen long enough to be seen.
+      await control('delay', { path: '/version', ms: 2_000, times: 2 });
       await page.goto(path);
       await visible(page.getByText('مسیر وجود ندارد'), FIRST_LOAD_MS);
       await visible(page.getByText('پیدا نشد'));

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { atPath, gone, visible } from './wait';
+
+// Pages opened directly (a reload, a bookmark, a shared link, the gateway's return) start the app first:
+// the user, the market, the wallets and the live prices are in when the page shows.
+
+const MOBILE = '09120000003';
+const NAME = 'رضا احمدی';
+
+const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 });
+
+async function goldBuyPrice(): Promise<number> {
+  const answer = await fetch(`${baseUrl}/api/v1/coins`);
+  const json = (await answer.json()) as { data: { id: number; price: { buy_price: number } }[] };
+  const gold = json.data.find((coin) => coin.id === 2);
+  if (!gold) throw new Error('the service lists no gold coin');
+  return gold.price.buy_price;
+}
+
+/** Logs in by code from a fresh page and reaches the main shell. */
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const mobile = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
+  await mobile.click();
+  await mobile.pressSequentially(MOBILE, { delay: 20 });
+  await atPath(page, '/otp');
+  const code = await visible(page.getByLabel('کد ورود'));
+  await code.click();
+  await code.pressSequentially(TEST_CODE, { delay: 20 });
+  await atPath(page, '/main');
+}
+
+/** The intro notice of the service may open over the home; it is put away. */
+async function dismissNotice(page: Page): Promise<void> {
+  const understood = page.getByText('متوجه شدم!');
+  try {
+    await understood.first().waitFor({ state: 'visible', timeout: 3_000 });
+  } catch {
+    return;
+  }
+  await understood.first().click();
+  await gone(understood);
+}
+
+const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
+
+journey('a reload on "/main" shows the user, the balance and live prices', async (page) => {
+  await logIn(page);
+  await page.reload();
+  await visible(page.getByTestId('splash-page'), FIRST_LOAD_MS);
+  await atPath(page, '/main');
+  await dismissNotice(page);
+  await visible(page.getByText(`موجودی طلا ${NAME}`), FIRST_LOAD_MS);
+  assert.equal(await page.getByTestId('balance-amount').first().innerText(), '3.25 گرم');
+  const before = await goldBuyPrice();
+  await visible(page.getByText(`${grouped(before)} تومان`));
+
+  const moved = before + 77_000;
+  await control('move-price', { coinId: 2, buyPrice: moved });
+  await visible(page.getByText(`${grouped(moved)} تومان`));
+  assert.equal(await page.title(), 'Velorim');
+  // As after a start at "/": one entry of the app in the history, so back leaves it.
+  await page.goBack({ waitUntil: 'commit' });
+  assert.equal(page.url(), 'about:blank');
+});
+
+journey('a reload on "/main?tab=wallet" opens the wallet tab', async (page) => {
+  await logIn(page);
+  await page.goto('/main?tab=wallet');
+  await atPath(page, '/main');
+  await visible(selectedTab(page).getByText('کیف\u200Cپول'), FIRST_LOAD_MS);
+  assert.equal(new URL(page.url()).search, '?tab=wallet');
+});
+
+journey('"/main" in a fresh page without a session lands on "/login"', async (page) => {
+  await page.goto('/main?tab=wallet');
+  await atPath(page, '/login', FIRST_LOAD_MS);
+  await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
+  assert.equal(new URL(page.url()).search, '', 'nothing of the requested page is kept');
+  await page.goBack({ waitUntil: 'commit' });
+  assert.equal(page.url(), 'about:blank');
+});
+
+journey('a gateway return opens in a fresh page without a session', async (page) => {
+  await page.goto('/order-result?status=success&trackingCode=T1');
+  // The order result page, or the not-found page in a build without it.
+  await visible(page.getByText(/^(T1|مسیر وجود ندارد)$/), FIRST_LOAD_MS);
+  const url = new URL(page.url());
+  assert.equal(url.pathname, '/order-result');
+  assert.equal(url.search, '?status=success&trackingCode=T1');
+});
+
+journey(
+  'with the version check failing, a direct open shows the error view, then the page on retry',
+  async (page) => {
+    await logIn(page);
+    await control('fault', {
+      path: '/version',
+      status: 500,
+      body: '<html><body>down</body></html>',
+      times: 1,
+    });
+    await page.goto('/main?tab=wallet');
+    await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
+    await page.reload();
+    await atPath(page, '/main');
+    await visible(selectedTab(page).getByText('کیف\u200Cپول'), FIRST_LOAD_MS);
+  },
+);
+
+journey('a refused token on a direct open leads to the login page', async (page) => {
+  await logIn(page);
+  await page.evaluate(() => {
+    const key = 'PREFS_KEY_API_TOKEN';
+    const map = JSON.parse(localStorage.getItem(key) ?? '{}') as { tokens: Record<string, string> };
+    map.tokens['99'] = 'kept-token';
+    const forged = { tokens: { ...map.tokens, 3: 'refused' }, selected: 'refused' };
+    localStorage.setItem(key, JSON.stringify(forged));
+  });
+  await page.goto('/main');
+  await atPath(page, '/login', FIRST_LOAD_MS);
+  await visible(page.getByLabel('شماره موبایل'));
+  const kept = await page.evaluate(() => localStorage.getItem('PREFS_KEY_API_TOKEN') ?? '');
+  assert.match(kept, /kept-token/, "the other accounts' tokens are kept");
+});
