@@ -1,5 +1,8 @@
 import type { Mode, Store } from './state';
 
+/** How long a connection token may be used before the client must refresh it. */
+export const CONNECTION_TOKEN_TTL_MS = 15 * 60_000;
+
 export interface Publisher {
   publish(channel: string, data: unknown): void;
 }
@@ -13,7 +16,13 @@ export interface ServiceContext {
   log(line: string): void;
   /** This server's own address, for links in publications that answer no request. */
   baseUrl: string;
+  /** The Host header values that name this server (lower case, with the port). */
+  trustedHosts: Set<string>;
   refuseConnectionToken: 'endpoint' | 'socket' | null;
+  /** How long a connection token may be used; the client refreshes it through the token route. */
+  connectionTokenTtlMs: number;
+  /** Closes the real-time sockets of a login session that has ended. */
+  sockets: { endSession(sessionId: number): void };
   /** Runs `task` later in dev mode only (test mode moves only when a test asks); cleared on close. */
   later(ms: number, task: () => void): void;
 }

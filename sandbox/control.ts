@@ -1,6 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import type { ServiceContext } from './context';
+import { CONNECTION_TOKEN_TTL_MS, type ServiceContext } from './context';
 import { createSeededStore } from './data/seed';
 import { movePrices, publishState, type PriceMove } from './prices';
 import type { RealtimeHub } from './realtime/hub';
@@ -127,7 +127,13 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
     'refuse-connection-token': (i) => {
       ctx.refuseConnectionToken = bool(i.refuse) === false ? null : i.at === 'socket' ? 'socket' : 'endpoint';
     },
+    'connection-token-ttl': (i) => {
+      const seconds = num(i.seconds);
+      ctx.connectionTokenTtlMs =
+        seconds !== undefined && seconds > 0 ? seconds * 1000 : CONNECTION_TOKEN_TTL_MS;
+    },
     'drop-sockets': () => hub.dropAll(),
+    'open-sockets': () => hub.openSockets(),
     publish: (i) => {
       const channel = str(i.channel) ?? '$gold_price';
       const base64 = str(i.base64);
@@ -164,6 +170,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
     reset: () => {
       ctx.store = createSeededStore();
       ctx.refuseConnectionToken = null;
+      ctx.connectionTokenTtlMs = CONNECTION_TOKEN_TTL_MS;
       faults.clear();
       hub.clearSubscribeActions();
     },

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { ServiceContext } from '../context';
 import { FAQ_GROUPS } from '../data/settings';
 import { newToken, sha256 } from '../state';
+import type { TokenLookup } from '../realtime/session';
 import { coinsJson, settingJson, versionJson } from '../views/market';
 import { ApiError, bearerToken, ok, originOf, sessionFor, type Env } from './http';
 
@@ -24,16 +25,32 @@ export function marketRoutes(ctx: ServiceContext): Hono<Env> {
     }
     const session = sessionFor(ctx, bearerToken(c));
     const token = newToken();
-    ctx.store.connectionTokens.set(sha256(token), session?.userId ?? 0);
+    const tokens = ctx.store.connectionTokens;
+    const now = Date.now();
+    for (const [hash, issued] of tokens) if (issued.expiresAt <= now) tokens.delete(hash);
+    tokens.set(sha256(token), {
+      userId: session?.userId ?? 0,
+      sessionId: session?.id ?? null,
+      expiresAt: now + ctx.connectionTokenTtlMs,
+    });
     return ok(c, 'توکن اتصال', { token });
   });
 
   return app;
 }
 
-/** The hub's lookup of a connection token; refused tokens resolve to nothing. */
-export function resolveConnectionToken(ctx: ServiceContext, token: string): { userId: number } | null {
-  if (ctx.refuseConnectionToken === 'socket') return null;
-  const userId = ctx.store.connectionTokens.get(sha256(token));
-  return userId === undefined ? null : { userId };
+/**
+ * The hub's lookup of a connection token. A token this service never issued resolves to nothing; one that
+ * has run out, whose login has ended, or that is refused on demand is "expired", so the client fetches a
+ * new one through the token route.
+ */
+export function resolveConnectionToken(ctx: ServiceContext, token: string): TokenLookup {
+  const issued = ctx.store.connectionTokens.get(sha256(token));
+  if (!issued) return null;
+  const sessionEnded =
+    issued.sessionId !== null && !ctx.store.sessions.some((s) => s.id === issued.sessionId);
+  if (ctx.refuseConnectionToken === 'socket' || sessionEnded || issued.expiresAt <= Date.now()) {
+    return 'expired';
+  }
+  return { userId: issued.userId, sessionId: issued.sessionId, expiresAt: issued.expiresAt };
 }

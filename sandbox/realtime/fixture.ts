@@ -78,7 +78,7 @@ export async function startService(pingIntervalSeconds = 25): Promise<Service> {
 
 /** The app's client configuration, with a token getter that asks the service's token route. */
 export function connectClient(
-  service: Service,
+  service: Pick<Service, 'origin'>,
   apiToken: string,
 ): { client: Centrifuge; tokenFetches(): number } {
   let fetches = 0;
@@ -136,7 +136,7 @@ export interface RawClient {
 }
 
 /** A hand-driven protobuf client, for what the real client never sends or hides. */
-export async function openRaw(service: Service, protocol: string | undefined = 'centrifuge-protobuf') {
+export async function openRaw(service: Pick<Service, 'origin'>, protocol: string | undefined = 'centrifuge-protobuf') {
   const url = `${service.origin.replace('http', 'ws')}${WEBSOCKET_PATH}`;
   const ws = new WebSocket(url, protocol ? [protocol] : []);
   const frames: Reply[][] = [];

@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { encodeReplies } from './protocol';
-import { Session, type SessionHost } from './session';
+import { Session, type SessionHost, type TokenLookup } from './session';
 
 export interface RealtimeHub {
   /** Serves WebSocket upgrades on /connection/websocket. */
@@ -21,14 +21,27 @@ export interface RealtimeHub {
   clearSubscribeActions(): void;
   /** Drops every socket at once, as a lost network would; clients reconnect by themselves. */
   dropAll(): void;
+  /** Closes the sockets connected with tokens of a login session that has ended. */
+  endSession(sessionId: number): void;
+  /** The connected sockets: whose they are and the login session of their token. */
+  openSockets(): { userId: number; sessionId: number | null }[];
   close(): Promise<void>;
 }
 
 export interface RealtimeHubOptions {
-  resolveConnectionToken(token: string): { userId: number } | null;
+  resolveConnectionToken(token: string): TokenLookup;
   /** Seconds between server pings; 0 turns pings off. */
   pingIntervalSeconds?: number;
+  /** How long a socket may stay open without sending connect; default 10 s. */
+  handshakeMs?: number;
+  /** How long after its token expires an unrefreshed connection is closed; default 25 s. */
+  expiryGraceMs?: number;
 }
+
+/** Largest frame a connection may send; a bigger one closes it (1009) before it is read. */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** Largest frame before connect: a connect command holds a token and the client's name. */
+export const MAX_HANDSHAKE_FRAME_BYTES = 4 * 1024;
 
 export const WEBSOCKET_PATH = '/connection/websocket';
 const SUBPROTOCOL = 'centrifuge-protobuf';
@@ -62,6 +75,7 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
   const attached: { server: Server; listener: UpgradeListener }[] = [];
   const wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
     handleProtocols: (protocols) => (protocols.has(SUBPROTOCOL) ? SUBPROTOCOL : false),
   });
   let closed: Promise<void> | null = null;
@@ -70,6 +84,9 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
   const host: SessionHost = {
     resolveConnectionToken: (token) => options.resolveConnectionToken(token),
     pingIntervalSeconds,
+    handshakeMs: options.handshakeMs ?? 10_000,
+    handshakeFrameBytes: MAX_HANDSHAKE_FRAME_BYTES,
+    expiryGraceMs: options.expiryGraceMs ?? 25_000,
     join(channel, session) {
       let set = subscribers.get(channel);
       if (!set) subscribers.set(channel, (set = new Set()));
@@ -154,6 +171,15 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
       onSubscribe.clear();
     },
     dropAll,
+    endSession(sessionId) {
+      for (const session of sessions.values()) if (session.sessionId === sessionId) session.endSession();
+    },
+    openSockets() {
+      return [...sessions.values()].flatMap((s) => {
+        const who = s.connectedAs;
+        return who ? [who] : [];
+      });
+    },
     close() {
       if (closed) return closed;
       for (const { server, listener } of attached.splice(0)) server.off('upgrade', listener);

@@ -23,7 +23,7 @@ message Command {
   PingRequest ping = 11;
   Unserved send = 12;
   Unserved rpc = 13;
-  Unserved refresh = 14;
+  RefreshRequest refresh = 14;
   Unserved sub_refresh = 15;
 }
 
@@ -35,6 +35,7 @@ message Reply {
   SubscribeResult subscribe = 6;
   UnsubscribeResult unsubscribe = 7;
   PingResult ping = 12;
+  RefreshResult refresh = 14;
 }
 
 message Push {
@@ -62,6 +63,8 @@ message SubscribeRequest { string channel = 1; string token = 2; bool recover = 
 message SubscribeResult { bool expires = 1; uint32 ttl = 2; bool recoverable = 3; }
 message UnsubscribeRequest { string channel = 1; }
 message UnsubscribeResult {}
+message RefreshRequest { string token = 1; }
+message RefreshResult { string client = 1; string version = 2; bool expires = 3; uint32 ttl = 4; }
 message PingRequest {}
 message PingResult {}
 message Unserved {}
@@ -85,7 +88,7 @@ export interface Command {
   history?: Empty;
   send?: Empty;
   rpc?: Empty;
-  refresh?: Empty;
+  refresh?: { token?: string };
   sub_refresh?: Empty;
 }
 
@@ -99,10 +102,11 @@ export interface Reply {
   id?: number;
   error?: ProtocolError;
   push?: { channel?: string; pub?: { data: Uint8Array }; disconnect?: { code: number; reason: string } };
-  connect?: { client: string; version: string; ping: number; pong: boolean };
+  connect?: { client: string; version: string; ping: number; pong: boolean; expires?: boolean; ttl?: number };
   subscribe?: Empty;
   unsubscribe?: Empty;
   ping?: Empty;
+  refresh?: { client: string; version: string; expires: boolean; ttl: number };
 }
 
 /** The methods a command may carry; a command with none of them (and id 0) is the client's pong. */

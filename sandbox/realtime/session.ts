@@ -17,6 +17,8 @@ export const ERRORS = {
   alreadySubscribed: { code: 105, message: 'already subscribed' },
   badRequest: { code: 107, message: 'bad request' },
   notAvailable: { code: 108, message: 'not available' },
+  /** The client fetches a new token and tries again. */
+  tokenExpired: { code: 109, message: 'token expired' },
 } satisfies Record<string, ProtocolError>;
 
 export interface Disconnect {
@@ -29,9 +31,14 @@ export interface Disconnect {
  * token ends the client instead of making it retry the same token forever.
  */
 export const DISCONNECTS = {
+  expired: { code: 3005, reason: 'expired' },
   noPong: { code: 3012, reason: 'no pong' },
+  /** The login behind the token has ended; the client drops its token and asks for a new one. */
+  sessionEnded: { code: 3014, reason: 'session ended' },
   invalidToken: { code: 3500, reason: 'invalid token' },
   badRequest: { code: 3501, reason: 'bad request' },
+  /** No connect command within the handshake time. */
+  stale: { code: 3502, reason: 'stale' },
 } satisfies Record<string, Disconnect>;
 
 /** A server ping is an empty reply; the client answers it with an empty command. */
@@ -42,9 +49,26 @@ export interface SessionLink {
   close(code: number, reason: string): void;
 }
 
+/** Who a connection token belongs to, and until when it may be used (epoch milliseconds). */
+export interface Identity {
+  userId: number;
+  /** The login session the token was issued to; null for a visitor. */
+  sessionId?: number | null;
+  expiresAt?: number;
+}
+
+/** A token the service no longer takes but the client may replace ("expired"), or one it never issued (null). */
+export type TokenLookup = Identity | 'expired' | null;
+
 export interface SessionHost {
-  resolveConnectionToken(token: string): { userId: number } | null;
+  resolveConnectionToken(token: string): TokenLookup;
   pingIntervalSeconds: number;
+  /** How long a socket may stay open without a connect command. */
+  handshakeMs: number;
+  /** Largest frame taken before connect; a connect command is small. */
+  handshakeFrameBytes: number;
+  /** How long after its token expires a connection that has not refreshed is closed. */
+  expiryGraceMs: number;
   join(channel: string, session: Session): void;
   leave(channel: string, session: Session): void;
 }
@@ -54,19 +78,30 @@ type Outcome = { reply: Reply } | { disconnect: Disconnect } | null;
 /** One client connection: its commands in, its replies, pings and publications out. */
 export class Session {
   private userId: number | null = null;
+  /** The login session behind the connection token, for closing the socket when that session ends. */
+  sessionId: number | null = null;
+  private clientId = '';
   private readonly channels = new Set<string>();
   private ended = false;
   private awaitingPong = false;
   private pingTimer: ReturnType<typeof setInterval> | null = null;
+  private handshakeTimer: ReturnType<typeof setTimeout> | null = null;
+  private expiryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly link: SessionLink,
     private readonly host: SessionHost,
-  ) {}
+  ) {
+    this.handshakeTimer = setTimeout(() => this.disconnect(DISCONNECTS.stale), host.handshakeMs);
+  }
 
   /** One incoming frame: any number of commands, answered in order in one outgoing frame. */
   receive(frame: Uint8Array): void {
     if (this.ended) return;
+    if (this.userId === null && frame.byteLength > this.host.handshakeFrameBytes) {
+      this.disconnect(DISCONNECTS.badRequest);
+      return;
+    }
     let commands: Command[];
     try {
       commands = decodeCommands(frame);
@@ -92,6 +127,11 @@ export class Session {
     if (!this.ended) this.disconnect(DISCONNECTS.badRequest);
   }
 
+  /** Whose connection this is, once connected and until closed. */
+  get connectedAs(): { userId: number; sessionId: number | null } | null {
+    return this.ended || this.userId === null ? null : { userId: this.userId, sessionId: this.sessionId };
+  }
+
   deliver(frame: Uint8Array): void {
     if (!this.ended) this.link.send(frame);
   }
@@ -102,6 +142,7 @@ export class Session {
     this.ended = true;
     if (this.pingTimer) clearInterval(this.pingTimer);
     this.pingTimer = null;
+    this.clearTimers();
     for (const channel of this.channels) this.host.leave(channel, this);
     this.channels.clear();
   }
@@ -129,6 +170,8 @@ export class Session {
         return { reply: this.unsubscribe(id, command.unsubscribe?.channel ?? '') };
       case 'ping':
         return { reply: { id, ping: {} } };
+      case 'refresh':
+        return this.refresh(id, command.refresh?.token ?? '');
       case 'publish':
         return { reply: { id, error: ERRORS.permissionDenied } };
       case 'rpc':
@@ -138,13 +181,53 @@ export class Session {
     }
   }
 
+  /** Ends the socket because the login behind its token has ended. */
+  endSession(): void {
+    if (!this.ended) this.disconnect(DISCONNECTS.sessionEnded);
+  }
+
   private connect(id: number, token: string): Outcome {
     const identity = token === '' ? null : this.host.resolveConnectionToken(token);
+    if (identity === 'expired') return { reply: { id, error: ERRORS.tokenExpired } };
     if (!identity) return { disconnect: DISCONNECTS.invalidToken };
+    this.clearTimers();
     this.userId = identity.userId;
+    this.sessionId = identity.sessionId ?? null;
+    this.clientId = randomUUID();
     const ping = this.host.pingIntervalSeconds;
     if (ping > 0) this.pingTimer = setInterval(() => this.ping(), ping * 1000);
-    return { reply: { id, connect: { client: randomUUID(), version: '', ping, pong: ping > 0 } } };
+    return {
+      reply: {
+        id,
+        connect: { client: this.clientId, version: '', ping, pong: ping > 0, ...this.expiry(identity) },
+      },
+    };
+  }
+
+  /** A new token for the same user, sent before the current one runs out. */
+  private refresh(id: number, token: string): Outcome {
+    const identity = token === '' ? null : this.host.resolveConnectionToken(token);
+    if (identity === 'expired') return { reply: { id, error: ERRORS.tokenExpired } };
+    if (!identity || identity.userId !== this.userId) return { disconnect: DISCONNECTS.invalidToken };
+    this.sessionId = identity.sessionId ?? null;
+    return { reply: { id, refresh: { client: this.clientId, version: '', ...this.expiry(identity) } } };
+  }
+
+  /** Arms the close of an unrefreshed connection and tells the client when to refresh. */
+  private expiry(identity: Identity): { expires: boolean; ttl: number } {
+    if (this.expiryTimer) clearTimeout(this.expiryTimer);
+    this.expiryTimer = null;
+    if (identity.expiresAt === undefined) return { expires: false, ttl: 0 };
+    const left = Math.max(0, identity.expiresAt - Date.now());
+    this.expiryTimer = setTimeout(() => this.disconnect(DISCONNECTS.expired), left + this.host.expiryGraceMs);
+    return { expires: true, ttl: Math.max(1, Math.floor(left / 1000)) };
+  }
+
+  private clearTimers(): void {
+    if (this.handshakeTimer) clearTimeout(this.handshakeTimer);
+    if (this.expiryTimer) clearTimeout(this.expiryTimer);
+    this.handshakeTimer = null;
+    this.expiryTimer = null;
   }
 
   private subscribe(id: number, channel: string): Reply {

@@ -66,7 +66,7 @@ describe('faults on demand', () => {
     await control(service.url, 'clear-faults');
   });
 
-  it('refuses the connection token at the endpoint, and resolves none for the socket', async () => {
+  it('refuses the connection token at the endpoint, and at the socket as expired', async () => {
     const read = () => service.read('GET', '/centrifuge/connection_token', requiredText('token'), { token });
     await control(service.url, 'refuse-connection-token', { at: 'endpoint' });
     assert.equal(failureOf(await read()).errorCode, 'UNAUTHENTICATED');
@@ -74,14 +74,18 @@ describe('faults on demand', () => {
     const issued = responseOf(await read()).data;
     const { resolveConnectionToken } = await import('../api/market');
     const ctx = service.sandbox.context;
-    assert.deepEqual(resolveConnectionToken(ctx, issued), { userId: 3 });
+    const userOf = (token: string) => {
+      const found = resolveConnectionToken(ctx, token);
+      return found && found !== 'expired' ? found.userId : found;
+    };
+    assert.equal(userOf(issued), 3);
     await control(service.url, 'refuse-connection-token', { at: 'socket' });
-    assert.equal(resolveConnectionToken(ctx, issued), null);
+    assert.equal(resolveConnectionToken(ctx, issued), 'expired');
     const visitor = responseOf(
       await service.read('GET', '/centrifuge/connection_token', requiredText('token')),
     ).data;
     await control(service.url, 'refuse-connection-token', { refuse: false });
-    assert.deepEqual(resolveConnectionToken(ctx, visitor), { userId: 0 });
+    assert.equal(userOf(visitor), 0);
   });
 
   it('sets the version record and moves prices', async () => {
