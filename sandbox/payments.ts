@@ -1,13 +1,16 @@
 import { Hono, type Context } from 'hono';
 
-import { ApiError, idParam } from './api/http';
+import { getConnInfo } from '@hono/node-server/conninfo';
+
+import { ApiError } from './api/http';
 import { groupThousands } from './api/validate';
 import { walletChanged, type ServiceContext } from './context';
 import { IRT } from './data/coins';
 import { trackingCode } from './data/ids';
 import { credit } from './ledger';
-import { findUser, newId } from './state';
-import { executeMarket } from './trading';
+import { LIMITS_OF_ATTEMPTS, recordAttempt, requireUnderLimit } from './limits';
+import { findUser, newId, type PaymentRecord } from './state';
+import { executeMarket, tradingOpen } from './trading';
 
 // The payment gateway: a page with pay and cancel that returns to the app's result links, as a bank's does.
 
@@ -49,6 +52,17 @@ function donePage(c: Context): Response {
   );
 }
 
+/** How long the price of a gateway buy holds while the user is on the gateway page. */
+export const GATEWAY_QUOTE_MS = 5 * 60_000;
+
+function peerAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
 function query(path: string, params: Record<string, string>): string {
   return `${path}?${new URLSearchParams(params).toString()}`;
 }
@@ -56,10 +70,24 @@ function query(path: string, params: Record<string, string>): string {
 export function paymentRoutes(ctx: ServiceContext): Hono {
   const app = new Hono();
 
+  /** A page that was not found counts against the asking address, so ids cannot be tried in bulk. */
+  const missed = (c: Context): ApiError => {
+    recordAttempt(ctx.store, `gateway-misses:${peerAddress(c)}`);
+    return new ApiError(404, 'پرداخت مورد نظر یافت نشد');
+  };
+  const underMissLimit = (c: Context) =>
+    requireUnderLimit(
+      ctx.store,
+      `gateway-misses:${peerAddress(c)}`,
+      LIMITS_OF_ATTEMPTS.gatewayMisses,
+      'تعداد درخواست های نامعتبر بیش از حد مجاز است',
+    );
+
   const deposit = (c: Context) => {
-    const id = idParam(c, 'id');
+    underMissLimit(c);
+    const id = Number(c.req.param('id'));
     const found = ctx.store.movements.find((m) => m.id === id && m.type === 'deposit');
-    if (!found) throw new ApiError(404, 'پرداخت مورد نظر یافت نشد');
+    if (!found) throw missed(c);
     return found;
   };
 
@@ -91,22 +119,43 @@ export function paymentRoutes(ctx: ServiceContext): Hono {
   });
 
   const payment = (c: Context) => {
-    const id = idParam(c, 'id');
-    const found = ctx.store.payments.find((p) => p.id === id);
-    if (!found) throw new ApiError(404, 'پرداخت مورد نظر یافت نشد');
+    underMissLimit(c);
+    const key = c.req.param('key');
+    const found = ctx.store.payments.find((p) => p.key === key);
+    if (!found) throw missed(c);
     return found;
   };
 
-  app.get('/v1/payment/order/:id', (c) => {
+  /**
+   * A gateway buy whose quote has run out, or whose market has closed since, is not paid: the gateway
+   * returns with the reason and nothing is charged.
+   */
+  const stale = (c: Context, record: PaymentRecord): Response | null => {
+    const reason =
+      Date.now() >= record.expiresAt
+        ? 'مهلت پرداخت این سفارش به پایان رسیده است، لطفا دوباره سفارش دهید'
+        : !tradingOpen(ctx.store, record.coinId, 'buy')
+          ? 'خرید در حال حاضر امکان پذیر نیست، مبلغی از حساب شما کسر نشد'
+          : null;
+    if (!reason) return null;
+    record.status = 'canceled';
+    return c.redirect(query('/order-result', { status: 'error', message: reason }), 303);
+  };
+
+  app.get('/v1/payment/order/:key', (c) => {
     const record = payment(c);
     if (record.status !== 'open') return donePage(c);
+    const refused = stale(c, record);
+    if (refused) return refused;
     const title = `خرید ${record.quote.quantity} گرم، پرداخت مابه التفاوت موجودی`;
-    return gatewayPage(c, title, record.amount, `/api/v1/payment/order/${record.id}`);
+    return gatewayPage(c, title, record.amount, `/api/v1/payment/order/${record.key}`);
   });
 
-  app.post('/v1/payment/order/:id/:outcome{pay|cancel}', (c) => {
+  app.post('/v1/payment/order/:key/:outcome{pay|cancel}', (c) => {
     const record = payment(c);
     if (record.status !== 'open') return donePage(c);
+    const refused = stale(c, record);
+    if (refused) return refused;
     if (c.req.param('outcome') === 'cancel') {
       record.status = 'canceled';
       return c.redirect(query('/order-result', { status: 'error', message: 'پرداخت توسط شما لغو شد' }), 303);

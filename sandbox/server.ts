@@ -1,21 +1,23 @@
 import { once } from 'node:events';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { accountRoutes } from './api/accounts';
 import { deliveryRoutes } from './api/delivery';
 import { fundsRoutes } from './api/funds';
 import { historyRoutes } from './api/history';
-import { ApiError, errorResponse, type Env } from './api/http';
+import { ApiError, bodyTooLarge, errorResponse, MAX_BODY_BYTES, type Env } from './api/http';
 import { marketRoutes, resolveConnectionToken } from './api/market';
 import { orderRoutes } from './api/orders';
 import { profileRoutes } from './api/profile';
-import type { ServiceContext } from './context';
+import { CONNECTION_TOKEN_TTL_MS, type ServiceContext } from './context';
 import { controlRoutes, faultMiddleware, Faults } from './control';
 import { createSeededStore } from './data/seed';
 import { paymentRoutes } from './payments';
@@ -37,6 +39,8 @@ export interface SandboxOptions {
   pingIntervalSeconds?: number;
   /** Milliseconds between random price moves in dev mode. */
   priceEveryMs?: number;
+  /** The real-time endpoint's handshake time and expiry grace (tests shorten them). */
+  realtime?: { handshakeMs?: number; expiryGraceMs?: number };
 }
 
 export interface Sandbox {
@@ -47,12 +51,34 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/** Every name this server answers to: the loopback names and the machine's own addresses, with the port. */
+function ownHosts(port: number): Set<string> {
+  const hosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
+  for (const addresses of Object.values(networkInterfaces())) {
+    for (const { address, family } of addresses ?? []) {
+      hosts.add(family === 'IPv6' ? `[${address.toLowerCase()}]:${port}` : `${address}:${port}`);
+    }
+  }
+  return hosts;
+}
+
 function buildApp(ctx: ServiceContext, hub: RealtimeHub, faults: Faults, webRoot: string): Hono<Env> {
   const app = new Hono<Env>();
   if (ctx.mode === 'test') {
     app.use('*', faultMiddleware(faults));
     app.route('/', controlRoutes(ctx, hub, faults));
   }
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      // The rest of the body is not read, so this connection cannot carry another request.
+      onError: (c) => {
+        c.header('connection', 'close');
+        return errorResponse(c, bodyTooLarge());
+      },
+    }),
+  );
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['authorization', 'content-type', 'accept'] }));
   for (const routes of [
     accountRoutes,
@@ -97,7 +123,10 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     hub: { publish: () => undefined },
     log: options.log ?? ((line) => console.log(line)),
     baseUrl: '',
+    trustedHosts: new Set(),
     refuseConnectionToken: null,
+    connectionTokenTtlMs: CONNECTION_TOKEN_TTL_MS,
+    sockets: { endSession: () => undefined },
     later(ms, task) {
       if (ctx.mode !== 'dev') return;
       const timer = setTimeout(() => {
@@ -110,8 +139,10 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const hub = createRealtimeHub({
     resolveConnectionToken: (token) => resolveConnectionToken(ctx, token),
     pingIntervalSeconds: options.pingIntervalSeconds,
+    ...options.realtime,
   });
   ctx.hub = hub;
+  ctx.sockets = hub;
   const faults = new Faults();
   const app = buildApp(ctx, hub, faults, options.webRoot ?? resolve(process.cwd(), 'dist'));
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
@@ -120,6 +151,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   await once(server, 'listening');
   const { port } = server.address() as AddressInfo;
   ctx.baseUrl = `http://127.0.0.1:${port}`;
+  ctx.trustedHosts = ownHosts(port);
   const stopPrices = ctx.mode === 'dev' ? startPriceSimulator(ctx, options.priceEveryMs) : () => undefined;
 
   let closing: Promise<void> | null = null;

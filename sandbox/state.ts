@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export type Mode = 'dev' | 'test';
 
@@ -28,6 +28,11 @@ export interface UserRecord {
   /** A salted scrypt hash; the password itself is never kept. */
   passwordHash: string | null;
   parentId: number | null;
+  /**
+   * Set on a sub-account whose number was typed in by its main account: no code ever reached that number,
+   * so it is shown but never logs anyone in, and its owner can still register it as an account of their own.
+   */
+  mobileUnconfirmed?: boolean;
   levelId: number;
   referralCode: string;
   referredBy: number | null;
@@ -44,6 +49,8 @@ export interface SessionRecord {
   os: string | null;
   model: string | null;
   ipAddress: string | null;
+  /** The main account's session that opened this one (a switch to a sub-account, or its creation). */
+  openedBy?: number;
   createdAt: Date;
 }
 
@@ -184,6 +191,10 @@ export interface NotificationRecord {
 /** The missing part of a market buy, waiting on the gateway page; the quote is locked when it is made. */
 export interface PaymentRecord {
   id: number;
+  /** The random part of the gateway page's address; the id alone opens nothing. */
+  key: string;
+  /** The quote holds until then (epoch ms); a later payment is refused and nothing is charged. */
+  expiresAt: number;
   userId: number;
   amount: number;
   coinId: number;
@@ -223,11 +234,13 @@ export interface Store {
   version: VersionRecord;
   market: MarketSwitches;
   /** mobile -> the one-time code last sent to it. */
-  loginCodes: Map<string, { code: string; sentAt: number }>;
+  loginCodes: Map<string, { code: string; sentAt: number; wrong?: number }>;
   /** user id -> the code that removes the password. */
   removalCodes: Map<number, string>;
-  /** sha256 of a connection token -> its user id (0 for a visitor). */
-  connectionTokens: Map<string, number>;
+  /** sha256 of a connection token -> its user (0 for a visitor), login session and expiry (epoch ms). */
+  connectionTokens: Map<string, { userId: number; sessionId: number | null; expiresAt: number }>;
+  /** Recent attempts per key (code sends, wrong codes, wrong passwords), for the limits in limits.ts. */
+  attempts: Map<string, number[]>;
   nextId: Map<string, number>;
 }
 
@@ -239,6 +252,14 @@ export function newId(store: Store, table: string): number {
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
+}
+
+/** A record id that cannot be guessed from its neighbours (the gateway pages are opened by id, without login). */
+export function newUnguessableId(taken: (id: number) => boolean): number {
+  for (;;) {
+    const id = randomInt(100_000_000, 2_147_483_647);
+    if (!taken(id)) return id;
+  }
 }
 
 export function newToken(): string {

@@ -5,7 +5,18 @@ import { Hono, type Context } from 'hono';
 
 import type { ServiceContext } from '../context';
 import { addWallets } from '../data/seed';
-import { checkPassword, familyOf, newId, newToken, sha256, type Store, type UserRecord } from '../state';
+import { clearAttempts, LIMITS_OF_ATTEMPTS, recordAttempt, requireUnderLimit } from '../limits';
+import { endSessions } from '../sessions';
+import {
+  checkPassword,
+  familyOf,
+  newId,
+  newToken,
+  sha256,
+  type SessionRecord,
+  type Store,
+  type UserRecord,
+} from '../state';
 import { userJson } from '../views/account';
 import { ApiError, body, invalid, ok, requireUser, type Env } from './http';
 import { Fields, mobileCheck } from './validate';
@@ -13,8 +24,9 @@ import { Fields, mobileCheck } from './validate';
 /** How long a login code stays valid (dev mode; test mode has no clock). */
 const CODE_LIFETIME_MS = 2 * 60_000;
 
+/** The account a number logs in to; a number typed in for a sub-account by someone else logs in nowhere. */
 export function userByMobile(store: Store, mobile: string): UserRecord | undefined {
-  const matches = store.users.filter((u) => u.mobile === mobile && mobile !== '');
+  const matches = store.users.filter((u) => u.mobile === mobile && mobile !== '' && !u.mobileUnconfirmed);
   return matches.find((u) => u.parentId === null) ?? matches[0];
 }
 
@@ -26,9 +38,8 @@ export function newReferralCode(store: Store): string {
   }
 }
 
+/** The peer's address; forwarded headers are not taken, since no proxy of ours stands in front. */
 function clientIp(c: Context): string | null {
-  const forwarded = c.req.header('x-forwarded-for')?.split(',')[0]?.trim();
-  if (forwarded) return forwarded;
   try {
     return getConnInfo(c).remote.address ?? null;
   } catch {
@@ -44,7 +55,13 @@ function readDevice(value: unknown): { os: string | null; model: string | null }
 }
 
 /** A new session for a device; the answer carries the token, the store only its hash. */
-export function openSession(ctx: ServiceContext, user: UserRecord, c: Context, device: unknown): string {
+export function openSession(
+  ctx: ServiceContext,
+  user: UserRecord,
+  c: Context,
+  device: unknown,
+  openedBy?: number,
+): string {
   const token = newToken();
   const { os, model } = readDevice(device);
   ctx.store.sessions.push({
@@ -54,6 +71,7 @@ export function openSession(ctx: ServiceContext, user: UserRecord, c: Context, d
     os,
     model,
     ipAddress: clientIp(c),
+    ...(openedBy === undefined ? {} : { openedBy }),
     createdAt: new Date(),
   });
   user.lastLoginAt = new Date();
@@ -61,6 +79,9 @@ export function openSession(ctx: ServiceContext, user: UserRecord, c: Context, d
 }
 
 function sendLoginCode(ctx: ServiceContext, mobile: string): void {
+  const key = `code-sends:${mobile}`;
+  requireUnderLimit(ctx.store, key, LIMITS_OF_ATTEMPTS.codeSends, 'تعداد درخواست کد بیش از حد مجاز است');
+  recordAttempt(ctx.store, key);
   const code = ctx.mode === 'test' ? '12345' : String(randomInt(10_000, 100_000));
   ctx.store.loginCodes.set(mobile, { code, sentAt: Date.now() });
   ctx.log(`[sms] ${mobile}: کد ورود شما به ولوریم ${code}`);
@@ -73,8 +94,53 @@ function takeLoginCode(ctx: ServiceContext, mobile: string, code: string): void 
     ctx.store.loginCodes.delete(mobile);
     throw invalid('code', 'کد تایید منقضی شده است، لطفا دوباره درخواست کد دهید');
   }
-  if (sent.code !== code) throw invalid('code', 'کد تایید وارد شده صحیح نیست');
+  if (sent.code !== code) {
+    sent.wrong = (sent.wrong ?? 0) + 1;
+    // Enough wrong tries use the code up, so it cannot be found by trying them all.
+    if (sent.wrong >= LIMITS_OF_ATTEMPTS.wrongCodes) ctx.store.loginCodes.delete(mobile);
+    throw invalid('code', 'کد تایید وارد شده صحیح نیست');
+  }
   ctx.store.loginCodes.delete(mobile);
+  clearAttempts(ctx.store, `code-sends:${mobile}`);
+}
+
+/** Checks a password; wrong ones are counted per account, and past the limit even the right one waits. */
+export function checkPasswordLimited(ctx: ServiceContext, user: UserRecord, password: string): boolean {
+  const key = `wrong-passwords:${user.id}`;
+  requireUnderLimit(
+    ctx.store,
+    key,
+    LIMITS_OF_ATTEMPTS.wrongPasswords,
+    'تعداد تلاش های ناموفق برای رمز عبور بیش از حد مجاز است',
+  );
+  if (checkPassword(password, user.passwordHash)) {
+    clearAttempts(ctx.store, key);
+    return true;
+  }
+  recordAttempt(ctx.store, key);
+  return false;
+}
+
+/**
+ * Who may open a session of `target`: the main account for its own sub-accounts, and a sub-account session
+ * that the main account opened, for the other sub-accounts. A sub-account that logged in with its own number
+ * reaches no other account. Gives the main account's session the new one hangs on.
+ */
+function switchAuthority(
+  ctx: ServiceContext,
+  caller: UserRecord,
+  session: SessionRecord,
+  target: UserRecord,
+): number {
+  const refused = new ApiError(403, 'دسترسی به این حساب از حساب فعلی امکان پذیر نیست', {}, 'FORBIDDEN');
+  if (target.id === caller.id || target.parentId === null) throw refused;
+  if (caller.parentId === null) {
+    if (target.parentId !== caller.id) throw refused;
+    return session.id;
+  }
+  const main = ctx.store.sessions.find((s) => s.id === session.openedBy && s.userId === caller.parentId);
+  if (!main || target.parentId !== caller.parentId) throw refused;
+  return main.id;
 }
 
 function registeredUser(ctx: ServiceContext, mobile: string): UserRecord {
@@ -145,7 +211,7 @@ export function accountRoutes(ctx: ServiceContext): Hono<Env> {
       takeLoginCode(ctx, user.mobile, code);
     } else if (!user.passwordHash) {
       throw invalid('password', 'برای این حساب رمز عبور تعیین نشده است، با کد یکبار مصرف وارد شوید');
-    } else if (!checkPassword(password ?? '', user.passwordHash)) {
+    } else if (!checkPasswordLimited(ctx, user, password ?? '')) {
       throw invalid('password', 'رمز عبور وارد شده صحیح نیست');
     }
     const token = openSession(ctx, user, c, input.device);
@@ -159,7 +225,8 @@ export function accountRoutes(ctx: ServiceContext): Hono<Env> {
     v.done();
     const target = familyOf(ctx.store, c.get('user')).find((u) => u.id === id);
     if (!target) throw new ApiError(404, 'زیرحساب مورد نظر یافت نشد');
-    const token = openSession(ctx, target, c, input.device);
+    const mainSession = switchAuthority(ctx, c.get('user'), c.get('session'), target);
+    const token = openSession(ctx, target, c, input.device, mainSession);
     return ok(c, `ورود به حساب ${target.name ?? ''} انجام شد`.trim(), {
       user: userJson(ctx.store, target),
       api_token: token,
@@ -167,8 +234,7 @@ export function accountRoutes(ctx: ServiceContext): Hono<Env> {
   });
 
   app.post('/v1/user/logout', requireUser(ctx), (c) => {
-    const session = c.get('session');
-    ctx.store.sessions = ctx.store.sessions.filter((s) => s.id !== session.id);
+    endSessions(ctx, [c.get('session').id]);
     return ok(c, 'با موفقیت از حساب کاربری خارج شدید', {});
   });
 

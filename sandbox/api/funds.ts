@@ -6,7 +6,7 @@ import { trackingCode } from '../data/ids';
 import { addBankAccount } from '../data/seed';
 import { LIMITS } from '../data/settings';
 import { debit, credit, freeze, release, roundFor, walletFor } from '../ledger';
-import { findUser, newId, type MovementRecord, type UserRecord } from '../state';
+import { findUser, newId, newUnguessableId, type MovementRecord, type UserRecord } from '../state';
 import { totalBalance } from '../views/account';
 import { bankAccountJson, movementJson, walletJson } from '../views/funds';
 import { body, invalid, ok, requireUser, requireVerified, type Env } from './http';
@@ -51,7 +51,11 @@ function newMovement(
   input: { coinId: number; accountId: number; amount: number },
 ): MovementRecord {
   const movement: MovementRecord = {
-    id: newId(ctx.store, 'movement'),
+    // A deposit's payment page is opened by its id without login, so that id must not be guessable.
+    id:
+      type === 'deposit'
+        ? newUnguessableId((id) => ctx.store.movements.some((m) => m.id === id))
+        : newId(ctx.store, 'movement'),
     userId: user.id,
     coinId: input.coinId,
     type,

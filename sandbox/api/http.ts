@@ -9,7 +9,7 @@ export type Env = { Variables: { user: UserRecord; session: SessionRecord } };
 /** A refusal the way the service words it: status, message, field errors and an optional code. */
 export class ApiError extends Error {
   constructor(
-    readonly status: 401 | 403 | 404 | 409 | 422 | 429 | 500,
+    readonly status: 401 | 403 | 404 | 409 | 413 | 422 | 429 | 500,
     message: string,
     readonly errors: Record<string, string[]> = {},
     readonly errorCode: string | null = null,
@@ -110,13 +110,18 @@ export function requireVerified(user: UserRecord): void {
   }
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The address the client used to reach us, so links work from a phone or a browser alike. */
+/**
+ * The address the client used to reach us, so links work from a phone or a browser alike; only the names
+ * this server is really reached by are taken from the Host header (its loopback names and its own network
+ * addresses), anything else gets the server's own address. Forwarded headers are not read: no proxy of ours
+ * stands in front of this service.
+ */
 export function originOf(c: Context, ctx: ServiceContext): string {
-  const host = c.req.header('host');
-  if (!host || !HOST.test(host)) return ctx.baseUrl;
-  const proto =
-    c.req.header('x-forwarded-proto') === 'https' ? 'https' : new URL(c.req.url).protocol.slice(0, -1);
-  return `${proto}://${host}`;
+  const host = c.req.header('host')?.toLowerCase();
+  return host && ctx.trustedHosts.has(host) ? `http://${host}` : ctx.baseUrl;
 }
+
+/** Largest request body the API reads. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+export const bodyTooLarge = (): ApiError => new ApiError(413, 'حجم درخواست بیش از حد مجاز است');

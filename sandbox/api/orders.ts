@@ -4,7 +4,8 @@ import type { ServiceContext } from '../context';
 import { coinById, IRT, isMetal } from '../data/coins';
 import { LIMITS } from '../data/settings';
 import { walletFor } from '../ledger';
-import { newId, type UserRecord } from '../state';
+import { GATEWAY_QUOTE_MS } from '../payments';
+import { newId, newToken, type UserRecord } from '../state';
 import {
   cancelStop,
   executeMarket,
@@ -63,6 +64,8 @@ function gatewayBuy(
   }
   const payment = {
     id: newId(ctx.store, 'payment'),
+    key: newToken(),
+    expiresAt: Date.now() + GATEWAY_QUOTE_MS,
     userId: user.id,
     // The gateway takes no less than its minimum; anything above the order stays in the wallet.
     amount: Math.max(Math.ceil(missing), LIMITS.minDepositAmount),
@@ -73,7 +76,7 @@ function gatewayBuy(
     trackingCode: null,
   };
   ctx.store.payments.push(payment);
-  return `${origin}/api/v1/payment/order/${payment.id}`;
+  return `${origin}/api/v1/payment/order/${payment.key}`;
 }
 
 export function orderRoutes(ctx: ServiceContext): Hono<Env> {

@@ -4,9 +4,11 @@ import { Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
 import { addBankAccount, addWallets } from '../data/seed';
-import { checkPassword, hashPassword, newId, type Store, type UserRecord } from '../state';
+import { hashPassword, newId, type Store, type UserRecord } from '../state';
 import { notificationJson, sessionJson, subAccountUserJson, userJson } from '../views/account';
-import { newReferralCode, openSession, userByMobile } from './accounts';
+import { clearAttempts, LIMITS_OF_ATTEMPTS, recordAttempt } from '../limits';
+import { endSessions } from '../sessions';
+import { checkPasswordLimited, newReferralCode, openSession, userByMobile } from './accounts';
 import {
   ApiError,
   body,
@@ -17,6 +19,7 @@ import {
   pageOf,
   paginate,
   requireUser,
+  requireVerified,
   type Env,
 } from './http';
 import { Fields, mobileCheck } from './validate';
@@ -108,8 +111,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     if (password && old === password) v.fail('password', 'رمز عبور جدید نباید با رمز عبور فعلی یکسان باشد');
     v.done();
     if (!user.passwordHash) throw new ApiError(422, 'برای حساب شما رمز عبوری تعیین نشده است');
-    if (!checkPassword(old ?? '', user.passwordHash))
-      throw invalid('old_password', 'رمز عبور فعلی صحیح نیست');
+    if (!checkPasswordLimited(ctx, user, old ?? '')) throw invalid('old_password', 'رمز عبور فعلی صحیح نیست');
     user.passwordHash = hashPassword(password ?? '');
     return ok(c, 'رمز عبور با موفقیت تغییر کرد', {});
   });
@@ -129,7 +131,17 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     const code = v.text('code', 'کد حذف');
     v.done();
     const sent = ctx.store.removalCodes.get(user.id);
-    if (!sent || sent !== code) throw invalid('code', 'کد وارد شده صحیح نیست');
+    if (!sent || sent !== code) {
+      // Enough wrong tries use the code up, so it cannot be found by trying them all.
+      const key = `wrong-removal-codes:${user.id}`;
+      recordAttempt(ctx.store, key);
+      if ((ctx.store.attempts.get(key)?.length ?? 0) >= LIMITS_OF_ATTEMPTS.wrongCodes) {
+        ctx.store.removalCodes.delete(user.id);
+        clearAttempts(ctx.store, key);
+      }
+      throw invalid('code', 'کد وارد شده صحیح نیست');
+    }
+    clearAttempts(ctx.store, `wrong-removal-codes:${user.id}`);
     ctx.store.removalCodes.delete(user.id);
     user.passwordHash = null;
     return ok(c, 'رمز عبور حساب شما حذف شد', {});
@@ -150,7 +162,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     const user = c.get('user');
     const session = ctx.store.sessions.find((s) => s.id === id && s.userId === user.id);
     if (!session) throw notFound('نشست مورد نظر یافت نشد');
-    ctx.store.sessions = ctx.store.sessions.filter((s) => s.id !== id);
+    endSessions(ctx, [id]);
     return ok(c, 'دستگاه مورد نظر از حساب شما خارج شد');
   });
 
@@ -169,6 +181,8 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     if (mobile && userByMobile(ctx.store, mobile)) v.fail('mobile', 'این شماره موبایل قبلا ثبت شده است');
     v.done();
     if (parent.parentId !== null) throw new ApiError(403, 'تنها حساب اصلی می تواند زیرحساب بسازد');
+    // A sub-account trades as a verified account on the main account's word, so that word must be verified.
+    requireVerified(parent);
     const sub: UserRecord = {
       id: newId(ctx.store, 'user'),
       mobile: mobile ?? '',
@@ -180,6 +194,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
       isVerified: true,
       passwordHash: null,
       parentId: parent.id,
+      ...(mobile ? { mobileUnconfirmed: true } : {}),
       levelId: parent.levelId,
       referralCode: newReferralCode(ctx.store),
       referredBy: null,
@@ -190,7 +205,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     ctx.store.users.push(sub);
     addWallets(ctx.store, sub.id, false);
     if (card) addBankAccount(ctx.store, sub, card);
-    const token = openSession(ctx, sub, c, { os: 'android', model: null });
+    const token = openSession(ctx, sub, c, { os: 'android', model: null }, c.get('session').id);
     return ok(c, 'زیرحساب با موفقیت ساخته شد', { user: subAccountUserJson(sub, parent), api_token: token });
   });
 

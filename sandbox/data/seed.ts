@@ -31,6 +31,7 @@ function emptyStore(): Store {
     loginCodes: new Map(),
     removalCodes: new Map(),
     connectionTokens: new Map(),
+    attempts: new Map(),
     // Ids of records made at run time start well above the seeded ones.
     nextId: new Map([['user', 100]]),
   };

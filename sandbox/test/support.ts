@@ -6,8 +6,9 @@ import { create, type AxiosInstance } from 'axios';
 
 import { request, type AnswerReader } from '../../src/repositories/readAnswer';
 import type { Result } from '../../src/network/Result';
+import { CONNECTION_TOKEN_TTL_MS } from '../context';
 import { createSeededStore } from '../data/seed';
-import { createSandbox, type Sandbox } from '../server';
+import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
 
 export interface Publication {
   channel: string;
@@ -50,12 +51,18 @@ function client(url: string): AxiosInstance {
   });
 }
 
-export async function startTestService(): Promise<TestService> {
+export async function startTestService(options: Pick<SandboxOptions, 'realtime'> = {}): Promise<TestService> {
   const logs: string[] = [];
   const webRoot = mkdtempSync(join(tmpdir(), 'velorim-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
   writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
-  const sandbox = await createSandbox({ port: 0, mode: 'test', log: (line) => logs.push(line), webRoot });
+  const sandbox = await createSandbox({
+    port: 0,
+    mode: 'test',
+    log: (line) => logs.push(line),
+    webRoot,
+    ...options,
+  });
   const publications: Publication[] = [];
   const hub = sandbox.hub;
   sandbox.context.hub = {
@@ -104,6 +111,7 @@ export async function startTestService(): Promise<TestService> {
     reset() {
       sandbox.context.store = createSeededStore();
       sandbox.context.refuseConnectionToken = null;
+      sandbox.context.connectionTokenTtlMs = CONNECTION_TOKEN_TTL_MS;
       sandbox.hub.clearSubscribeActions();
       publications.length = 0;
       logs.length = 0;
