@@ -1,8 +1,5 @@
-import { ComingSoonPage } from '../ComingSoonPage';
-import { MAIN_TABS } from '../tabs';
-
-const tab = MAIN_TABS.find((each) => each.key === 'wallet')!;
+import { WalletScreen } from '@/screens/wallet/WalletScreen';
 
 export function WalletTabPage() {
-  return <ComingSoonPage tab={tab} />;
+  return <WalletScreen />;
 }

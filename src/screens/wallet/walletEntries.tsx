@@ -1,0 +1,61 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppBottomSheetItem } from '@/components/AppBottomSheetItem';
+import { AppIcons } from '@/constants/icons';
+import { showAppV2BottomSheet } from '@/utils/bottomSheets';
+import { finish } from '@/utils/finish';
+import { launch } from '@/utils/launch';
+import { push } from '@/utils/navigation';
+
+import { DeliveryPlaceholderScreen } from './DeliveryPlaceholderScreen';
+import { Divider } from './Divider';
+import { SelectGoldWithdrawalMethodScreen } from './SelectGoldWithdrawalMethodScreen';
+
+export async function openGoldWithdrawalMethod(): Promise<void> {
+  await launch(<SelectGoldWithdrawalMethodScreen />);
+}
+
+export async function openPhysicalDelivery(): Promise<void> {
+  await launch(<DeliveryPlaceholderScreen />);
+}
+
+function WithdrawalItems() {
+  const items = [
+    {
+      title: 'برداشت تومان',
+      glyph: AppIcons.cash,
+      onTap: () => {
+        finish();
+        push('/toman-withdrawal');
+      },
+    },
+    {
+      title: 'دریافت فیزیکی طلا',
+      glyph: AppIcons.package,
+      onTap: () => {
+        finish();
+        void openGoldWithdrawalMethod();
+      },
+    },
+  ];
+  return (
+    <View style={styles.items}>
+      {items.map((item, i) => (
+        <Fragment key={item.title}>
+          {i > 0 && <Divider />}
+          <AppBottomSheetItem title={item.title} leading={item.glyph} onTap={item.onTap} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** "برداشت": Toman to a bank account, or gold taken out physically. */
+export function showWithdrawalSheet(): Promise<unknown> {
+  return showAppV2BottomSheet(<WithdrawalItems />, 'برداشت');
+}
+
+const styles = StyleSheet.create({
+  items: { alignSelf: 'stretch' },
+});
