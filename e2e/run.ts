@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { startSandboxProcess } from '../sandbox/testing';
 import { buildWebApp, DIST, ROOT } from './build';
+import { describeChromium, findChromium } from './chromium';
 
 // `node --import tsx e2e/run.ts <journey files>`: builds the web app once, serves it with the local service in
 // test mode and runs the journeys against it, one file at a time. E2E_SKIP_BUILD=1 reuses an earlier build.
@@ -22,6 +23,9 @@ function runJourneys(files: string[], env: Record<string, string>): Promise<numb
 async function main(): Promise<void> {
   const files = process.argv.slice(2);
   if (files.length === 0) throw new Error('usage: node --import tsx e2e/run.ts <journey files>');
+  // Found (and, for the packaged one, extracted) once here; every journey file then uses this one.
+  const browser = findChromium();
+  console.log(`journeys: browser ${describeChromium(browser)}`);
   await buildWebApp();
   // Pictures of failed journeys from an earlier run would only mislead.
   rmSync(resolve(__dirname, '.out', 'failures'), { recursive: true, force: true });
@@ -31,6 +35,7 @@ async function main(): Promise<void> {
     code = await runJourneys(files, {
       E2E_BASE_URL: service.url,
       E2E_CONTROL_URL: `${service.url}/__control`,
+      CHROMIUM_PATH: browser.executablePath,
     });
   } finally {
     await service.stop();

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startSandboxProcess, type SandboxProcess } from '../sandbox/testing';
-import { launchBrowser, phonePage } from './browser';
+import { describeChromium, findChromium, launchBrowser, phonePage } from './browser';
 import { buildWebApp, DIST } from './build';
 
 // `npx tsx e2e/screenshots.ts [out dir]`: pictures of the pages of getting in and of the gold home with its
@@ -163,6 +163,7 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   await buildWebApp();
   const service = await startSandboxProcess({ webRoot: DIST });
+  console.log(`screenshots: browser ${describeChromium(findChromium())}`);
   const browser = await launchBrowser();
   try {
     for (const look of LOOKS) await shootLook(browser, service, look);

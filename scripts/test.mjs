@@ -1,5 +1,6 @@
 // Runs every test suite of the project in turn: the app's unit and component tests (jest), the local
-// service's, the Android manifest's and the benchmark tools' tests (node's test runner) and the browser journeys.
+// service's, the Android manifest's and bundle's, the benchmark and journey tools' tests (node's test runner)
+// and the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,10 +21,10 @@ const ci = process.env.CI ? ['--ci'] : [];
 const suites = [
   { name: 'app', cmd: 'npx', args: ['jest', ...ci] },
 ];
-const nodeTests = ['sandbox', 'scripts', 'bench'].flatMap((dir) => findTests(dir, '.test.ts'));
+const nodeTests = ['sandbox', 'scripts', 'bench', 'e2e'].flatMap((dir) => findTests(dir, '.test.ts'));
 const journeys = findTests('e2e', '.e2e.ts');
 if (nodeTests.length > 0) {
-  suites.push({ name: 'local service, build and benchmark tools', cmd: 'node', args: ['--import', 'tsx', '--test', ...nodeTests] });
+  suites.push({ name: 'local service, Android build, benchmark and journey tools', cmd: 'node', args: ['--import', 'tsx', '--test', ...nodeTests] });
 }
 if (journeys.length > 0) {
   suites.push({ name: 'journeys', cmd: 'node', args: ['--import', 'tsx', 'e2e/run.ts', ...journeys] });
