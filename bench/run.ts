@@ -45,6 +45,7 @@ async function main(): Promise<void> {
   }
   const minutes = ((Date.now() - started) / 60000).toFixed(1);
   console.log(`\nMachine: ${describeMachine()}`);
+  if (ctx.browserName) console.log(`Browser: ${ctx.browserName}, headless, driven by playwright-core`);
   console.log(
     `Run: ${new Date().toISOString()}, ${runs} alternating runs per side (A B A B ...), ${minutes} min\n`,
   );

@@ -1,10 +1,12 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { findChromium } from '../../e2e/browser';
+import { describeChromium, findChromium } from '../../e2e/chromium';
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
+/** Chromium as the journeys find it (a system one first), and one line naming it for the results. */
+export async function launchChromium(): Promise<{ browser: Browser; name: string }> {
+  const found = findChromium();
+  const browser = await chromium.launch({
+    executablePath: found.executablePath,
     headless: true,
     args: [
       '--disable-gpu',
@@ -15,6 +17,7 @@ export function launchChromium(): Promise<Browser> {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
     ],
   });
+  return { browser, name: describeChromium(found) };
 }
 
 /**

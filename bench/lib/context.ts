@@ -30,7 +30,9 @@ export interface BenchOptions {
 export class BenchContext {
   readonly workDir = mkdtempSync(join(tmpdir(), 'velorim-bench-'));
   private builds: Promise<WebBuilds> | null = null;
-  private browserPromise: Promise<Browser> | null = null;
+  private browserPromise: Promise<{ browser: Browser; name: string }> | null = null;
+  /** The browser the figures ran in, once one has started ("Chromium 156.0… (PATH: /usr/bin/chromium)"). */
+  browserName: string | undefined;
 
   constructor(readonly options: BenchOptions) {}
 
@@ -59,13 +61,15 @@ export class BenchContext {
     return this.builds;
   }
 
-  browser(): Promise<Browser> {
+  async browser(): Promise<Browser> {
     this.browserPromise ??= launchChromium();
-    return this.browserPromise;
+    const { browser, name } = await this.browserPromise;
+    this.browserName = name;
+    return browser;
   }
 
   async close(): Promise<void> {
-    if (this.browserPromise) await (await this.browserPromise).close();
+    if (this.browserPromise) await (await this.browserPromise).browser.close();
     if (this.options.keep) this.log(`work files kept in ${this.workDir}`);
     else rmSync(this.workDir, { recursive: true, force: true });
   }
