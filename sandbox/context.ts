@@ -23,6 +23,8 @@ export interface ServiceContext {
   connectionTokenTtlMs: number;
   /** Closes the real-time sockets of a login session that has ended. */
   sockets: { endSession(sessionId: number): void };
+  /** Refusals for the next changes of any cart (control route `fail-next-cart-change`), used up in order. */
+  refusedCartChanges: { status: number; message: string }[];
   /** Runs `task` later in dev mode only (test mode moves only when a test asks); cleared on close. */
   later(ms: number, task: () => void): void;
 }

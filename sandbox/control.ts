@@ -166,11 +166,19 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
       price.isBuyEnable = bool(i.isBuyEnable) ?? price.isBuyEnable;
       price.isSellEnable = bool(i.isSellEnable) ?? price.isSellEnable;
     },
+    'fail-next-cart-change': (i) => {
+      const refusal = {
+        status: num(i.status) ?? 422,
+        message: str(i.message) ?? 'تغییر سبد انجام نشد، دوباره تلاش کنید',
+      };
+      for (let n = Math.max(1, num(i.times) ?? 1); n > 0; n--) ctx.refusedCartChanges.push({ ...refusal });
+    },
     'last-code': (i) => ({ code: ctx.store.loginCodes.get(str(i.mobile) ?? '')?.code ?? null }),
     reset: () => {
       ctx.store = createSeededStore();
       ctx.refuseConnectionToken = null;
       ctx.connectionTokenTtlMs = CONNECTION_TOKEN_TTL_MS;
+      ctx.refusedCartChanges = [];
       faults.clear();
       hub.clearSubscribeActions();
     },

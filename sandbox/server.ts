@@ -127,6 +127,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     refuseConnectionToken: null,
     connectionTokenTtlMs: CONNECTION_TOKEN_TTL_MS,
     sockets: { endSession: () => undefined },
+    refusedCartChanges: [],
     later(ms, task) {
       if (ctx.mode !== 'dev') return;
       const timer = setTimeout(() => {

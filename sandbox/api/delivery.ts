@@ -51,6 +51,12 @@ export function deliveryRoutes(ctx: ServiceContext): Hono<Env> {
   ]) {
     app.use(path, requireUser(ctx));
   }
+  // A change of a cart (add, step, remove) refused on request of the control route.
+  app.use('/v1/coins/:coinId/cart-items/*', async (c, next) => {
+    const refusal = c.req.method === 'GET' ? undefined : ctx.refusedCartChanges.shift();
+    if (refusal) throw new ApiError(refusal.status as ApiError['status'], refusal.message);
+    await next();
+  });
 
   app.get('/v1/coins/:coinId/products', (c) => {
     const coinId = metalParam(c);

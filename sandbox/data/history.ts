@@ -15,6 +15,9 @@ import { PRODUCTS } from './products';
 
 const HOUR = 60;
 
+/** Market orders of the benchmark user (09120000008): more than 20 pages of 20. */
+export const LONG_ORDER_HISTORY = 410;
+
 function orderAt(store: Store, userId: number, i: number, partial: Partial<OrderRecord>): OrderRecord {
   const coinId = partial.coinId ?? GOLD;
   const wallet = walletOf(store, userId, coinId);
@@ -203,6 +206,21 @@ export function seedHistory(store: Store): void {
   seedDeliveries(store, verified.id, verified.name ?? '', verified.mobile);
   // A little history for the family account too, less than a page.
   for (let i = 0; i < 3; i++) store.orders.push(orderAt(store, 4, i, { quantity: 1 + i }));
+  // The user the benchmarks log in as trades a lot: 20 full pages of market orders and part of another.
+  const bench = store.users.find((u) => u.mobile === '09120000008');
+  if (bench) {
+    for (let i = 0; i < LONG_ORDER_HISTORY; i++) {
+      const coinId = i % 5 === 4 ? SILVER : GOLD;
+      store.orders.push(
+        orderAt(store, bench.id, i, {
+          coinId,
+          quantity: coinId === GOLD ? 0.05 + (i % 9) * 0.05 : 2 + (i % 7),
+          type: i % 4 === 1 ? 'sell' : 'buy',
+          createdAt: minutesBefore(SEED_NOW, (i + 1) * 3 * HOUR),
+        }),
+      );
+    }
+  }
 }
 
 /** Frozen balances follow from what is held back: open stop orders and pending withdrawals. */

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { UserModel, VersionModel } from '../../src/models';
 import { Failure } from '../../src/network/Failure';
-import { model, requiredText } from '../../src/repositories/readAnswer';
+import { model, raw, requiredText } from '../../src/repositories/readAnswer';
 import { DEMO } from '../data/users';
 import { control, startSandboxProcess } from '../testing';
 import { failureOf, responseOf, startTestService, type TestService } from './support';
@@ -118,6 +118,32 @@ describe('faults on demand', () => {
       401,
       'sessions are part of the data',
     );
+  });
+
+  it('refuses the next cart change as asked, leaving the cart as it was, and then lets changes through', async () => {
+    const line = async () =>
+      (
+        (await service.call('GET', '/v1/coins/2/cart', { token })) as {
+          data: { items: { id: number; quantity: number; product: { id: number } | null }[] };
+        }
+      ).data.items.find((i) => i.product?.id === 4);
+    const add = () =>
+      service.read('POST', '/v1/coins/2/cart-items/physical', raw, {
+        token,
+        body: { physical_product_id: 4 },
+      });
+    responseOf(await add());
+    await control(service.url, 'fail-next-cart-change', { message: 'سبد قفل است', times: 2 });
+    assert.equal(failureOf(await add()).message, 'سبد قفل است');
+    const added = await line();
+    assert.ok(added, 'reading the cart is not a change, so it is not refused');
+    assert.equal(added.quantity, 1);
+    const step = (type: string) =>
+      service.read('PATCH', `/v1/coins/2/cart-items/physical/${added.id}`, raw, { token, body: { type } });
+    assert.equal(failureOf(await step('increment')).message, 'سبد قفل است');
+    assert.equal((await line())?.quantity, 1);
+    responseOf(await step('increment'));
+    assert.equal((await line())?.quantity, 2);
   });
 
   it('refuses unknown actions by name', async () => {

@@ -246,4 +246,22 @@ describe('journeys', () => {
       ['pending', 12, 2],
     );
   });
+
+  it('pages the benchmark user through more than twenty full pages of orders, newest first', async () => {
+    const token = await service.login('09120000008');
+    const dates: string[] = [];
+    for (let page = 1; ; page++) {
+      const entries = responseOf(
+        await service.read('GET', '/v1/transactions', list(TransactionModel.fromJson), {
+          token,
+          query: { type: 'order', page },
+        }),
+      ).data;
+      dates.push(...entries.map((e) => ('createdAt' in e.data ? e.data.createdAt : '')));
+      if (entries.length < 20) break;
+      assert.ok(page < 30, 'the pages end');
+    }
+    assert.ok(dates.length > 400, `${dates.length} orders`);
+    assert.deepEqual([...dates].sort().reverse(), dates, 'newest first, no page repeated');
+  });
 });
