@@ -26,8 +26,18 @@ import { UserModel } from '../models/UserModel';
 import { VersionModel } from '../models/VersionModel';
 import { WalletModel } from '../models/WalletModel';
 import { WithdrawalAndDepositModel } from '../models/WithdrawalAndDepositModel';
+import { Failure } from '../network/Failure';
 import type { Result } from '../network/Result';
-import { list, model, nothing, raw, request, requiredText, rulesText } from './readAnswer';
+import {
+  list,
+  listKeepingUnreadable,
+  model,
+  nothing,
+  raw,
+  request,
+  requiredText,
+  rulesText,
+} from './readAnswer';
 
 type Pending<T> = Promise<Result<T>>;
 
@@ -202,8 +212,16 @@ export class AppRepository {
     return request(() => this.remote.transfer(receiver, amount, coinId), nothing);
   }
 
+  /** A page of history; an entry that does not read holds its error as payload and is not shown. */
   getTransactions(type: TransactionType, page: number): Pending<TransactionModel[]> {
-    return request(() => this.remote.getTransactions(type, page), list(TransactionModel.fromJson));
+    return request(
+      () => this.remote.getTransactions(type, page),
+      listKeepingUnreadable(
+        TransactionModel.fromJson,
+        (message) =>
+          new TransactionModel({ type: '', amount: '', description: null, data: new Failure(message) }),
+      ),
+    );
   }
 
   // Orders

@@ -31,6 +31,26 @@ export function list<T>(fromJson: (json: unknown) => T): AnswerReader<T[]> {
   return (body) => ResponseModel.fromJsonArray(body, (data) => JsonHelper.toList(data, fromJson));
 }
 
+/**
+ * "data" is a list of models where an element that does not read takes the place `unreadable` gives it, so
+ * one malformed entry does not hide the others and the list keeps its length (page sizes stay true).
+ */
+export function listKeepingUnreadable<T>(
+  fromJson: (json: unknown) => T,
+  unreadable: (message: string) => T,
+): AnswerReader<T[]> {
+  return (body) =>
+    ResponseModel.fromJsonArray(body, (data) =>
+      data.map((element) => {
+        try {
+          return fromJson(element);
+        } catch (error) {
+          return unreadable(error instanceof Error ? error.message : String(error));
+        }
+      }),
+    );
+}
+
 /** "data" is kept as the decoded object. */
 export const raw: AnswerReader<JsonObject> = (body) => ResponseModel.fromJson(body, (data) => data);
 

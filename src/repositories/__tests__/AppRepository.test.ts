@@ -111,6 +111,26 @@ describe('reading answers', () => {
     expect(failureOf(await harness.repository.logout()).message).not.toBe('');
   });
 
+  it('keeps a history page whole when one entry does not read: that entry holds its error and is not known', async () => {
+    const noFinalPrice = { ...fx.orderJson, final_price: undefined };
+    harness.answer({
+      body: okEnvelope([
+        fx.transactionJsons.buy_order,
+        { ...fx.transactionJsons.sell_order, data: noFinalPrice },
+        { id: 9, type: 'gift', amount: 1, description: null, data: {} },
+        fx.transactionJsons.deposit,
+      ]),
+    });
+    const page = responseOf(await harness.repository.getTransactions('order', 1)).data;
+    expect(page.map((entry) => entry.isKnown)).toEqual([true, false, false, true]);
+    expect((page[1]?.data as { message: string }).message).toContain('final_price');
+  });
+
+  it('fails a history page whose "data" holds something other than objects', async () => {
+    harness.answer({ body: okEnvelope([fx.transactionJsons.buy_order, 7]) });
+    expect(failureOf(await harness.repository.getTransactions('order', 1)).message).toContain('data[1]');
+  });
+
   it('fails on an envelope without "message"', async () => {
     harness.answer({ body: { success: true, data: {} } });
     expect(failureOf(await harness.repository.logout()).message).toContain('"message"');
