@@ -11,6 +11,8 @@ export interface PagingState<T> {
   /** The page asked for and not answered yet. */
   requesting: number | null;
   error: string | undefined;
+  /** The first page under way takes the place of the items shown (a reload that keeps them meanwhile). */
+  replacing: boolean;
 }
 
 const initialState = <T>(): PagingState<T> => ({
@@ -18,6 +20,7 @@ const initialState = <T>(): PagingState<T> => ({
   nextPageKey: FIRST_PAGE,
   requesting: null,
   error: undefined,
+  replacing: false,
 });
 
 /**
@@ -49,13 +52,14 @@ export class PagingController<T> {
    * meanwhile) is dropped.
    */
   append(items: readonly T[], pageKey?: number): void {
-    const { requesting, items: old } = this.state;
+    const { requesting, items: old, replacing } = this.state;
     if (requesting === null || (pageKey !== undefined && pageKey !== requesting)) return;
     this.store.setState({
-      items: [...(old ?? []), ...items],
+      items: replacing ? [...items] : [...(old ?? []), ...items],
       nextPageKey: items.length >= PAGE_SIZE ? requesting + 1 : null,
       requesting: null,
       error: undefined,
+      replacing: false,
     });
   }
 
@@ -78,12 +82,32 @@ export class PagingController<T> {
   setError(message: string, pageKey?: number): void {
     const { requesting } = this.state;
     if (pageKey !== undefined && pageKey !== requesting) return;
-    this.store.setState({ error: message, requesting: null });
+    this.store.setState({ error: message, requesting: null, replacing: false });
+  }
+
+  /** Changes loaded items in place (an entry whose state changed); the pages stay as they are. */
+  mapItems(change: (item: T) => T): void {
+    const { items } = this.state;
+    if (items === undefined) return;
+    this.store.setState({ items: items.map(change) });
   }
 
   /** Forgets every page and asks for page 1 again. */
   refresh(): void {
     this.store.setState(initialState<T>(), true);
+    this.requestNextPage();
+  }
+
+  /**
+   * Asks for page 1 again but keeps the items on screen until it arrives, then shows that page alone; an
+   * answer to a request made before is dropped.
+   */
+  reload(): void {
+    if (this.state.items === undefined) {
+      this.refresh();
+      return;
+    }
+    this.store.setState({ nextPageKey: FIRST_PAGE, requesting: null, error: undefined, replacing: true });
     this.requestNextPage();
   }
 }

@@ -46,4 +46,29 @@ describe('PagingController', () => {
     controller.append([7], 1);
     expect(controller.state.items).toEqual([7]);
   });
+
+  it('reloads page 1 keeping the items shown until it arrives, and drops the answer of a page asked before', () => {
+    const requests: number[] = [];
+    const controller = new PagingController<number>((key) => requests.push(key));
+    controller.requestNextPage();
+    controller.append(page(20), 1);
+    controller.requestNextPage(); // page 2 under way
+    controller.reload();
+    expect(controller.state.items).toHaveLength(20);
+    controller.append([99], 2);
+    expect(controller.state.items).toHaveLength(20);
+    controller.append([7, 8], 1);
+    expect(controller.state.items).toEqual([7, 8]);
+    expect(requests).toEqual([1, 2, 1]);
+    expect(controller.state.nextPageKey).toBeNull();
+  });
+
+  it('changes items in place without touching the pages', () => {
+    const controller = new PagingController<number>(() => {});
+    controller.requestNextPage();
+    controller.append(page(20), 1);
+    controller.mapItems((n) => (n === 3 ? 33 : n));
+    expect(controller.state.items?.slice(2, 5)).toEqual([2, 33, 4]);
+    expect(controller.state.nextPageKey).toBe(2);
+  });
 });
