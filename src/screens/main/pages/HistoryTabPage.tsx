@@ -1,8 +1,16 @@
-import { ComingSoonPage } from '../ComingSoonPage';
-import { MAIN_TABS } from '../tabs';
+import { lazy, Suspense } from 'react';
 
-const tab = MAIN_TABS.find((each) => each.key === 'history')!;
+import { LoadingScreen } from '@/components/LoadingScreen';
+
+// The history's lists and cards load with the tab, not with the shell.
+const HistoryScreen = lazy(() =>
+  import('@/screens/history/HistoryScreen').then((module) => ({ default: module.HistoryScreen })),
+);
 
 export function HistoryTabPage() {
-  return <ComingSoonPage tab={tab} />;
+  return (
+    <Suspense fallback={<LoadingScreen />}>
+      <HistoryScreen />
+    </Suspense>
+  );
 }
