@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { logIn, storageScript, type LoggedIn } from '../bench/lib/session';
+import { baseUrl, FIRST_LOAD_MS, journey } from './journey';
+import { eventually, visible } from './wait';
+
+// The history tab: the newest order first, the next page on scrolling, an open stop order cancelled from
+// its card.
+
+const VERIFIED = '09120000003';
+
+async function api<T>(user: LoggedIn, method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${baseUrl}/api${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${user.token}`,
+      accept: 'application/json',
+      'content-type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { message: string; data: T };
+  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${json.message}`);
+  return json.data;
+}
+
+/** Opens the main shell already logged in as `mobile`, on its history tab. */
+async function openHistory(page: Page, mobile: string): Promise<LoggedIn> {
+  const user = await logIn(baseUrl, mobile);
+  await page.context().addInitScript(storageScript(user));
+  await page.goto('/main');
+  await (await visible(page.getByTestId('main-tab-history'), FIRST_LOAD_MS)).click();
+  await visible(page.getByTestId('history-screen'));
+  return user;
+}
+
+interface OrderEntry {
+  type: string;
+  data: { id: number; quantity: string; status: string; order_type: string };
+}
+
+journey(
+  'the order tab shows a just-placed order first and loads the second page on scrolling',
+  async (page) => {
+    const user = await logIn(baseUrl, VERIFIED);
+    await api(user, 'POST', '/v1/order', { coin_id: 2, type: 'buy', quantity: 0.321 });
+    const [latest] = await api<OrderEntry[]>(user, 'GET', '/v1/transactions?type=order&page=1');
+    assert.equal(latest?.data.quantity, '0.321');
+
+    const secondPage = page.waitForRequest((r) => /\/v1\/transactions\?type=order&page=2/.test(r.url()), {
+      timeout: 30_000,
+    });
+    await openHistory(page, VERIFIED);
+    const list = page.getByTestId('history-list-order');
+    const first = await visible(list.getByTestId('history-order-card'));
+    await visible(first.getByText('0.321 گرم'));
+    await visible(first.getByText('خرید طلای آبشده'));
+
+    await page.mouse.move(195, 500);
+    await eventually(
+      'the list scrolled until page 2 was asked for',
+      async () => {
+        await page.mouse.wheel(0, 3_000);
+        return Promise.race([
+          secondPage.then(() => true),
+          new Promise((done) => setTimeout(() => done(false), 300)),
+        ]);
+      },
+      (asked) => asked === true,
+      30_000,
+    );
+    const page2 = await (await secondPage).response();
+    const entries = ((await page2?.json()) as { data: OrderEntry[] }).data;
+    assert.ok(entries.length > 0, 'the service has a second page');
+    // The oldest seeded order is the last one listed, on the second page.
+    const oldest = entries[entries.length - 1]!;
+    const grams = Number(oldest.data.quantity);
+    await visible(list.getByText(`${Number.isInteger(grams) ? grams : grams.toFixed(3)} گرم`).last());
+  },
+);
+
+journey(
+  'an open stop order cancelled from its card shows as cancelled and gives its funds back',
+  async (page) => {
+    const user = await openHistory(page, VERIFIED);
+    const walletsBefore = await api<{ coin_id: number; frozen_amount: string }[]>(
+      user,
+      'GET',
+      '/v1/user/wallets',
+    );
+    await (await visible(page.getByTestId('history-tab-stop_order'))).click();
+    const list = page.getByTestId('history-list-stop_order');
+    const open = await visible(list.getByTestId('history-stop-order-card').filter({ hasText: 'سفارش باز' }));
+    const openCount = await list.getByText('سفارش باز').count();
+    await open.getByTestId('history-stop-order-cancel').click();
+    await visible(page.getByText('آیا از انجام این عملیات اطمینان دارید؟'));
+    await visible(page.getByText(/^لغو سفارش با مقدار [\d.]+ گرم$/));
+    await (await visible(page.getByRole('button', { name: 'بله' }))).click();
+
+    await eventually(
+      'one open order fewer on the list',
+      () => list.getByText('سفارش باز').filter({ visible: true }).count(),
+      (count) => count === openCount - 1,
+    );
+    const entries = await api<OrderEntry[]>(user, 'GET', '/v1/transactions?type=stop_order&page=1');
+    const cancelled = entries.filter((e) => e.data.status === 'canceled');
+    assert.ok(cancelled.length > 0);
+    const walletsAfter = await api<{ coin_id: number; frozen_amount: string }[]>(
+      user,
+      'GET',
+      '/v1/user/wallets',
+    );
+    const frozen = (list: { coin_id: number; frozen_amount: string }[]) =>
+      list.reduce((sum, w) => sum + Number(w.frozen_amount), 0);
+    assert.ok(frozen(walletsAfter) < frozen(walletsBefore), 'the cancelled order no longer holds funds');
+  },
+);
