@@ -25,6 +25,7 @@ import { startPriceSimulator } from './prices';
 import { createRealtimeHub, type RealtimeHub } from './realtime/hub';
 import type { Mode } from './state';
 import { buildStaticFiles } from './static';
+import { tileRoutes } from './tiles';
 import { webResolver } from './web';
 
 export interface SandboxOptions {
@@ -95,6 +96,8 @@ function buildApp(ctx: ServiceContext, hub: RealtimeHub, faults: Faults, webRoot
   app.all('/api/*', () => {
     throw new ApiError(404, 'آدرس درخواستی یافت نشد');
   });
+
+  app.route('/', tileRoutes());
 
   const files = buildStaticFiles();
   const web = webResolver(webRoot);

@@ -61,6 +61,26 @@ describe('static files', () => {
   }
 });
 
+describe('map tiles', () => {
+  it('draws a 256-pixel PNG for each tile of the grid and refuses tiles outside it', async () => {
+    const cases: [path: string, status: number][] = [
+      ['/tiles/17/83420/52160.png', 200],
+      ['/tiles/0/0/0.png', 200],
+      ['/tiles/1/2/0.png', 404],
+      ['/tiles/20/0/0.png', 404],
+      ['/tiles/17/-1/3.png', 404],
+      ['/tiles/17/x/3.png', 404],
+    ];
+    for (const [path, status] of cases) {
+      const answer = await fetch(`${service.url}${path}`);
+      assert.equal(answer.status, status, path);
+      if (status !== 200) continue;
+      assert.equal(answer.headers.get('content-type'), 'image/png', path);
+      assert.deepEqual(pngSize(Buffer.from(await answer.arrayBuffer())), [256, 256], path);
+    }
+  });
+});
+
 describe('the web build', () => {
   it('serves its files, and its index page for every other path', async () => {
     const cases: [path: string, contains: string][] = [

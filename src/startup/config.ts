@@ -9,6 +9,7 @@ export interface AppConfig {
   messengerUrl: string;
   webChatUrl: string;
   storeUrl: string;
+  /** Address template of the map's raster tiles ({z}, {x}, {y}); empty for the default of the host. */
   mapTileTemplate: string;
 }
 
@@ -29,7 +30,7 @@ let current: AppConfig = {
   messengerUrl: env.EXPO_PUBLIC_MESSENGER_URL ?? 'https://velorim.ir/messenger',
   webChatUrl: env.EXPO_PUBLIC_WEB_CHAT_URL ?? 'https://velorim.ir/chat',
   storeUrl: env.EXPO_PUBLIC_STORE_URL ?? 'https://velorim.ir/app',
-  mapTileTemplate: env.EXPO_PUBLIC_MAP_TILES ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileTemplate: env.EXPO_PUBLIC_MAP_TILES ?? '',
 };
 
 export function getConfig(): AppConfig {
@@ -66,4 +67,15 @@ export function apiBaseUrl(host: string = current.serviceHost): string {
 
 export function websocketUrl(host: string = current.serviceHost): string {
   return `${scheme('wss', 'ws', host)}://${host}/connection/websocket?format=protobuf`;
+}
+
+const PUBLIC_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/**
+ * Where the map takes its tiles: the configured template; without one, the local service's own tiles when
+ * the service runs on this machine, otherwise the public OpenStreetMap tiles.
+ */
+export function mapTileTemplate(): string {
+  if (current.mapTileTemplate) return current.mapTileTemplate;
+  return isLocalHost(current.serviceHost) ? serviceUrl('/tiles/{z}/{x}/{y}.png') : PUBLIC_TILES;
 }

@@ -1,0 +1,7 @@
+import { RulesScreen } from '@/screens/help/RulesScreen';
+
+export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+
+export default function Rules() {
+  return <RulesScreen />;
+}
