@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { visible } from './wait';
+
+// The account's own pages: help and information.
+
+const VERIFIED_MOBILE = '09120000003';
+
+interface ApiLogin {
+  token: string;
+  userId: number;
+}
+
+async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+  const answer = await fetch(`${baseUrl}/api${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { data: T; message: string };
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${json.message}`);
+  return json.data;
+}
+
+/** Logs `mobile` in through the service, as the code screen would. */
+async function loginByApi(mobile: string): Promise<ApiLogin> {
+  await api('POST', '/v1/otp', { mobile });
+  const data = await api<{ api_token: string; user: { id: number } }>('POST', '/v1/login', {
+    mobile,
+    code: TEST_CODE,
+    device: { os: 'android' },
+  });
+  return { token: data.api_token, userId: data.user.id };
+}
+
+/** Stores the login in the page's storage before the app starts, as a finished login leaves it. */
+async function storeLogin(page: Page, { token, userId }: ApiLogin): Promise<void> {
+  await page.addInitScript(
+    ([t, id]) => {
+      if (localStorage.getItem('PREFS_KEY_API_TOKEN') !== null) return;
+      localStorage.setItem('PREFS_KEY_API_TOKEN', JSON.stringify({ tokens: { [id]: t }, selected: t }));
+      localStorage.setItem('PREFS_KEY_USER_ID', id);
+    },
+    [token, String(userId)] as const,
+  );
+}
+
+journey('the questions page lists the groups, and a group opens its questions and answers', async (page) => {
+  await storeLogin(page, await loginByApi(VERIFIED_MOBILE));
+  await page.goto('/faqs');
+  await visible(page.getByText('سوالات متداول'), FIRST_LOAD_MS);
+  await visible(page.getByText('کاربر گرامی لطفا انتخاب کنید در کدام یک از بخش های زیر سوال دارید؟'));
+  const groups = await api<{ name: string; faqs: { question: string; answer: string }[] }[]>(
+    'GET',
+    '/v1/faqs',
+  );
+  const first = groups.find((g) => g.faqs.length > 0);
+  assert.ok(first, 'the service has a group with questions');
+  for (const group of groups) await visible(page.getByText(group.name, { exact: true }));
+  await page.getByText(first.name, { exact: true }).click();
+  const sheet = await visible(page.getByTestId('faq-sheet'));
+  const faq = first.faqs[0]!;
+  await visible(sheet.getByText(faq.question));
+  assert.equal(await sheet.getByText(faq.answer).count(), 0, 'answers stay folded until asked for');
+  await sheet.getByText(faq.question).click();
+  await visible(sheet.getByText(faq.answer));
+});
+
+journey('contact, about and rules show what the service holds', async (page) => {
+  await storeLogin(page, await loginByApi(VERIFIED_MOBILE));
+  const setting = await api<{ address: string; mobile: string; rules: string }>('GET', '/v1/setting');
+
+  await page.goto('/profile/contact-us');
+  await visible(page.getByText('تماس با ما'), FIRST_LOAD_MS);
+  await visible(page.getByText(setting.address));
+  await visible(page.getByText(setting.mobile));
+  // The map draws the service's tiles at zoom 17.
+  const tile = page.getByTestId('contact-map').locator('img[src*="/tiles/17/"]').first();
+  await visible(tile);
+  assert.ok(await tile.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 256));
+
+  await page.goto('/profile/about-us');
+  await visible(page.getByText('درباره ما – ولوریم'), FIRST_LOAD_MS);
+  await visible(page.getByText('✔ پشتیبانی حرفهای و پاسخگو'));
+  for (const n of [1, 2]) {
+    const picture = await visible(page.locator(`img[src$="/assets/static/business-license-${n}.jpg"]`));
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+  }
+
+  await page.goto('/profile/rules');
+  await visible(page.getByText('قوانین و مقررات'), FIRST_LOAD_MS);
+  const firstRule = setting.rules.split('\n')[0]!;
+  await visible(page.getByText(firstRule, { exact: false }).first());
+});
+
+for (const [path, faulted] of [
+  ['/faqs', '/v1/faqs'],
+  ['/profile/contact-us', '/v1/setting'],
+  ['/profile/rules', '/v1/setting'],
+] as const) {
+  journey(`${path} shows its error view when ${faulted} fails`, async (page) => {
+    await storeLogin(page, await loginByApi(VERIFIED_MOBILE));
+    await control('fault', { path: faulted, status: 500, body: '<html><body>down</body></html>' });
+    await page.goto(path);
+    await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
+    await visible(page.getByText('متاسفانه خطایی رخ داده است'));
+  });
+}
+
+journey('a settings answer without rules shows an empty rules page, not the word null', async (page) => {
+  await storeLogin(page, await loginByApi(VERIFIED_MOBILE));
+  const setting = await api<Record<string, unknown>>('GET', '/v1/setting');
+  delete setting.rules;
+  await control('fault', {
+    path: '/v1/setting',
+    status: 200,
+    body: { success: true, message: 'تنظیمات', data: setting },
+  });
+  await page.goto('/profile/rules');
+  await visible(page.getByTestId('rules-screen'), FIRST_LOAD_MS);
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('loading-screen').count(), 0, 'the page has loaded');
+  assert.equal(await page.getByText('null').count(), 0);
+});
+
+journey('notifications come page by page, open in full, and are all marked as read', async (page) => {
+  const login = await loginByApi(VERIFIED_MOBILE);
+  await storeLogin(page, login);
+  type Note = { message: string | null; created_at: string };
+  const first = await api<Note[]>('GET', '/v1/user/notifications?page=1', undefined, login.token);
+  const second = await api<Note[]>('GET', '/v1/user/notifications?page=2', undefined, login.token);
+  assert.equal(first.length, 20, 'the seed holds more than one page');
+  const unread = async () =>
+    (await api<{ unread_notifications_count: number }>('GET', '/v1/user', undefined, login.token))
+      .unread_notifications_count;
+  assert.ok((await unread()) > 0);
+
+  await page.goto('/notifications');
+  await visible(page.getByText('اعلان ها'), FIRST_LOAD_MS);
+  await visible(page.getByText(first[0]!.created_at));
+  const last = second.at(-1)!.created_at;
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 20 && (await page.getByText(last).count()) === 0; i++) {
+    await page.mouse.wheel(0, 1_500);
+    await page.waitForTimeout(200);
+  }
+  await visible(page.getByText(last));
+
+  const message = first[0]!.message!;
+  await page.getByText(first[0]!.created_at).click();
+  const sheet = await visible(page.getByTestId('app-bottom-sheet'));
+  await visible(sheet.getByText('اعلان', { exact: true }));
+  await visible(sheet.getByText(message));
+  await sheet.getByTestId('sheet-close').click();
+
+  await page.getByText('همه را به عنوان خوانده شده علامت بزن').click();
+  await visible(page.getByText('همه اعلان ها خوانده شدند'));
+  assert.equal(await unread(), 0, 'the service holds every notification as read');
+});
