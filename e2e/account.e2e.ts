@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
-import { visible } from './wait';
+import { atPath, button, eventually, isDisabled, visible } from './wait';
 
 // The account's own pages: help and information.
 
@@ -153,6 +153,11 @@ journey('notifications come page by page, open in full, and are all marked as re
   }
   await visible(page.getByText(last));
 
+  // Back at the top, where the newest one is drawn again.
+  for (let i = 0; i < 20 && (await page.getByText(first[0]!.created_at).count()) === 0; i++) {
+    await page.mouse.wheel(0, -1_500);
+    await page.waitForTimeout(200);
+  }
   const message = first[0]!.message!;
   await page.getByText(first[0]!.created_at).click();
   const sheet = await visible(page.getByTestId('app-bottom-sheet'));
@@ -163,4 +168,70 @@ journey('notifications come page by page, open in full, and are all marked as re
   await page.getByText('همه را به عنوان خوانده شده علامت بزن').click();
   await visible(page.getByText('همه اعلان ها خوانده شدند'));
   assert.equal(await unread(), 0, 'the service holds every notification as read');
+});
+
+const NEW_MOBILE = '09120000001';
+const REFERRAL_CODE = '592104SP';
+
+const storedReferrer = (page: Page) => page.evaluate(() => localStorage.getItem('PREFS_KEY_REFERRER'));
+
+journey('a referral link opened by a new number leads through registration to verification', async (page) => {
+  await page.goto(`/m/referral?referrer=${REFERRAL_CODE}`);
+  await atPath(page, '/login', FIRST_LOAD_MS);
+  assert.equal(await storedReferrer(page), REFERRAL_CODE, 'the code of the link waits on the device');
+
+  const mobile = await visible(page.getByLabel('شماره موبایل'));
+  await mobile.click();
+  await mobile.pressSequentially(NEW_MOBILE, { delay: 20 });
+  await atPath(page, '/login-rules');
+  const proceed = await visible(button(page, 'ادامه'));
+  await page.mouse.move(195, 420);
+  await eventually(
+    'the rules read to the end',
+    async () => {
+      await page.mouse.wheel(0, 4_000);
+      return isDisabled(proceed);
+    },
+    (disabled) => !disabled,
+  );
+  await proceed.click();
+  await atPath(page, '/otp');
+  const code = await visible(page.getByLabel('کد ورود'));
+  await code.click();
+  await code.pressSequentially(TEST_CODE, { delay: 20 });
+
+  await atPath(page, '/authentication');
+  await visible(page.getByText('احراز هویت'));
+  // The identity form puts the pending code into its referrer field.
+  const field = page.getByLabel('کد معرف (اختیاری)');
+  if ((await field.count()) > 0) {
+    await eventually(
+      'the referrer field filled',
+      async () => (await field.inputValue()).replace(/\s/g, ''),
+      (value) => value === REFERRAL_CODE,
+    );
+  } else {
+    assert.equal(await storedReferrer(page), REFERRAL_CODE);
+  }
+});
+
+for (const [name, referrer] of [
+  ['an empty', ''],
+  ['a very long', 'A'.repeat(5_000)],
+  ['a non-alphanumeric', encodeURIComponent('<img src=x onerror=alert(1)>')],
+] as const) {
+  journey(
+    `a referral link with ${name} referrer is not stored, and the app starts as usual`,
+    async (page) => {
+      await page.goto(`/referral?referrer=${referrer}`);
+      await atPath(page, '/login', FIRST_LOAD_MS);
+      await visible(page.getByLabel('شماره موبایل'));
+      assert.equal(await storedReferrer(page), null);
+    },
+  );
+}
+
+journey('"/referral" without a referrer shows the build-error view', async (page) => {
+  await page.goto('/referral');
+  await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
 });
