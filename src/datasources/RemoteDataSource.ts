@@ -34,6 +34,12 @@ export function pathId(value: number): string {
   return String(value);
 }
 
+/** The text without its spaces; an empty or absent one is absent. */
+function withoutSpaces(text: string | null): string | null {
+  const joined = text?.replace(/\s/g, '') ?? '';
+  return joined === '' ? null : joined;
+}
+
 function device(model: string | null): Body {
   return withoutAbsent({ os: DEVICE_OS, model });
 }
@@ -158,8 +164,8 @@ export class RemoteDataSource {
         name,
         national_code: nationalCode,
         birth_date: birthDate,
-        mobile,
-        card_number: cardNumber,
+        mobile: mobile === '' ? null : mobile,
+        card_number: withoutSpaces(cardNumber),
       }),
     );
   }

@@ -170,6 +170,22 @@ const cases: Case[] = [
     { name: 'Sara', national_code: '002', birth_date: '1390/02/02' },
   ],
   [
+    'storeSubAccount with an empty mobile and card',
+    (r) => r.storeSubAccount('Sara', '002', '1390/02/02', ' ', ''),
+    'POST',
+    '/api/v1/user/sub-account',
+    {},
+    { name: 'Sara', national_code: '002', birth_date: '1390/02/02' },
+  ],
+  [
+    'storeSubAccount with a spaced card',
+    (r) => r.storeSubAccount('Sara', '002', '1390/02/02', '6037 9900 0000 0006', null),
+    'POST',
+    '/api/v1/user/sub-account',
+    {},
+    { name: 'Sara', national_code: '002', birth_date: '1390/02/02', card_number: '6037990000000006' },
+  ],
+  [
     'getNotifications',
     (r) => r.getNotifications(1),
     'GET',
