@@ -16,14 +16,16 @@ export type OrderStatusListener = (event: OrderStatusEvent) => void;
 export const OrderStatusChannelService = serviceKey<OrderStatusChannel>('OrderStatusChannel');
 
 /**
- * The order-status subscriptions of the process, one per user and never removed. The main shell that is on
- * screen attaches its toast listener with `listen` and detaches it when it closes; a later shell of the
- * same user attaches to the same subscription instead of trying to create a second one.
+ * The order-status subscriptions of the process, one per user, until the account leaves (`forget`). The main
+ * shell that is on screen attaches its toast listener with `listen` and detaches it when it closes; a later
+ * shell of the same user attaches to the same subscription instead of trying to create a second one.
  */
 export class OrderStatusChannel {
   private readonly subscriptions = new Map<number, Subscription>();
   /** Users whose subscription waits for the client to be created. */
   private readonly pending = new Set<number>();
+  /** Counts `forget` calls, so a client that arrives after one subscribes nothing for the account gone. */
+  private generation = 0;
   private readonly listeners = new Map<number, Set<OrderStatusListener>>();
 
   constructor(private readonly client: () => RealtimeClient | Promise<RealtimeClient>) {}
@@ -40,6 +42,16 @@ export class OrderStatusChannel {
     return () => {
       listeners.delete(listener);
     };
+  }
+
+  /**
+   * Forgets every subscription (their account has left and the client has removed them); listeners stay, and
+   * the next `listen` subscribes anew.
+   */
+  forget(): void {
+    this.subscriptions.clear();
+    this.pending.clear();
+    this.generation += 1;
   }
 
   private ensureSubscribed(userId: number): void {
@@ -60,8 +72,10 @@ export class OrderStatusChannel {
       return;
     }
     this.pending.add(userId);
+    const generation = this.generation;
     Promise.resolve(client).then(
       (created) => {
+        if (generation !== this.generation) return;
         this.pending.delete(userId);
         this.subscribe(created, userId);
       },

@@ -59,6 +59,11 @@ export class RealtimeConnection {
 
   constructor(private readonly create: () => Promise<RealtimeClient>) {}
 
+  /** The client made or being made, without making one. */
+  existing(): Promise<RealtimeClient> | null {
+    return this.creating;
+  }
+
   client(): Promise<RealtimeClient> {
     if (!this.creating) {
       const creating = new Promise<RealtimeClient>((resolve) => resolve(this.create())).catch(

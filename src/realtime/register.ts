@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from '@/startup/registry';
 
+import { AccountChannels, AccountChannelsService } from './accountChannels';
 import { OrderStatusChannel, OrderStatusChannelService } from './OrderStatusChannel';
 import {
   type ConnectionTokenSource,
@@ -10,8 +11,8 @@ import {
 } from './RealtimeClient';
 
 /**
- * Registers the real-time connection (its client is loaded and created when first asked for) and the
- * order-status subscriptions over it.
+ * Registers the real-time connection (its client is loaded and created when first asked for), the
+ * order-status subscriptions over it, and the end of an account's channels.
  */
 export function registerRealtime(
   registry: ServiceRegistry,
@@ -25,5 +26,13 @@ export function registerRealtime(
   registry.register(
     OrderStatusChannelService,
     () => new OrderStatusChannel(() => registry.get(RealtimeClientService).client()),
+  );
+  registry.register(
+    AccountChannelsService,
+    () =>
+      new AccountChannels({
+        existingClient: () => registry.get(RealtimeClientService).existing(),
+        forgetOrderStatus: () => registry.get(OrderStatusChannelService).forget(),
+      }),
   );
 }

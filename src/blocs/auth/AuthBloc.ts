@@ -3,6 +3,7 @@ import type { LoginModel } from '@/models/LoginModel';
 import type { UserModel } from '@/models/UserModel';
 import type { Result } from '@/network/Result';
 import { encodeTokenMap, type TokenMap } from '@/preferences/tokenMap';
+import { type AccountChannelsEnd, registryAccountChannels } from '@/realtime/accountChannels';
 
 import { AuthEvent, AuthLoggedIn, AuthLoggedOut, AuthStarted, AuthUpdate } from './AuthEvent';
 import {
@@ -41,12 +42,15 @@ export interface AuthBlocOptions {
   header?: BearerHeader;
   /** The device text sent with a login; null when it cannot be read. */
   device?: DeviceText;
+  /** Ends the live link of the account that leaves (logout, refused login, a new login). */
+  channels?: AccountChannelsEnd;
 }
 
 /** The state machine of the logged-in user. Handlers run side by side; the answer that arrives last wins. */
 export class AuthBloc extends StateHolder<AuthState> {
   private readonly header: BearerHeader;
   private readonly device: DeviceText;
+  private readonly channels: AccountChannelsEnd;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -56,6 +60,7 @@ export class AuthBloc extends StateHolder<AuthState> {
     super(new AuthInitial());
     this.header = options.header ?? bearerHeader;
     this.device = options.device ?? deviceText;
+    this.channels = options.channels ?? registryAccountChannels;
   }
 
   /** Hands `event` to its handler without waiting for others; the promise ends when the handler does. */
@@ -77,7 +82,13 @@ export class AuthBloc extends StateHolder<AuthState> {
   private async onStarted(): Promise<void> {
     this.emit(new AuthLoading());
     const result = await this.repository.getUser();
-    this.emit(result.ok ? new AuthAuthenticated(result.response.data) : new AuthUnauthenticated());
+    if (result.ok) {
+      this.emit(new AuthAuthenticated(result.response.data));
+      return;
+    }
+    // The service refused the stored login: nothing of that account may keep arriving.
+    await this.endChannels();
+    this.emit(new AuthUnauthenticated());
   }
 
   private async onLoggedIn({ mobile, password, code }: AuthLoggedIn): Promise<void> {
@@ -89,6 +100,8 @@ export class AuthBloc extends StateHolder<AuthState> {
       return;
     }
     const { user, apiToken } = result.response.data;
+    // Whatever account was connected before, its channels end before this one's are opened.
+    await this.endChannels();
     await this.storeTokens(loginTokenMap(user.id, apiToken));
     await this.preferences.setUserId(user.id);
     this.header.use(apiToken);
@@ -97,11 +110,21 @@ export class AuthBloc extends StateHolder<AuthState> {
 
   private async onLoggedOut(user: UserModel): Promise<void> {
     this.emit(new AuthUnauthenticated());
+    await this.endChannels();
     const map = readTokenMap(this.preferences.getUserApiTokens());
     await this.storeTokens(logoutTokenMap(map, user.isParent));
     await this.preferences.setUserId(0);
     // The header keeps the logged-out token, so the server learns which session ends.
     await this.repository.logout();
+  }
+
+  /** A failure to end them is no reason to keep the user logged in: the login goes on regardless. */
+  private async endChannels(): Promise<void> {
+    try {
+      await this.channels.end();
+    } catch {
+      // The client is gone or broken: nothing of it can arrive.
+    }
   }
 
   private storeTokens(map: TokenMap): Promise<void> {

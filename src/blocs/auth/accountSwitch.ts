@@ -8,6 +8,7 @@ import { deviceText, type DeviceText } from './deviceText';
 import { setJustLoggedIn } from './justLoggedIn';
 import { readTokenMap, storedToken, withSelectedToken } from './tokenEdits';
 import { encodeTokenMap } from '@/preferences/tokenMap';
+import { type AccountChannelsEnd, registryAccountChannels } from '@/realtime/accountChannels';
 
 export interface SwitchRepository {
   loginSubAccount(subAccountId: number, deviceModel: string | null): Promise<Result<LoginModel>>;
@@ -18,6 +19,8 @@ export interface AccountSwitchDeps {
   preferences: AuthPreferences;
   header?: BearerHeader;
   device?: DeviceText;
+  /** Ends the live link of the account being left. */
+  channels?: AccountChannelsEnd;
 }
 
 export type SwitchOutcome = { readonly ok: true } | { readonly ok: false; readonly failure: Failure };
@@ -25,7 +28,8 @@ export type SwitchOutcome = { readonly ok: true } | { readonly ok: false; readon
 /**
  * Makes an account of the family the current one: its stored token when there is one (no server call),
  * otherwise a new token from the service. On success the one-shot `justLoggedIn` flag is set and the caller
- * goes to "/?isLoggedIn=true"; on failure nothing has changed and the caller shows the failure.
+ * goes to "/?isLoggedIn=true"; on failure nothing has changed and the caller shows the failure. Before the
+ * switch the real-time client ends the current account's channels; the splash opens the next account's.
  */
 export async function switchAccount(target: { id: number }, deps: AccountSwitchDeps): Promise<SwitchOutcome> {
   const { repository, preferences } = deps;
@@ -40,6 +44,8 @@ export async function switchAccount(target: { id: number }, deps: AccountSwitchD
     userId = result.response.data.user.id;
     token = result.response.data.apiToken;
   }
+  // The account being left stops receiving anything before the next one is set up.
+  await (deps.channels ?? registryAccountChannels).end().catch(() => undefined);
   await preferences.setUserApiTokens(encodeTokenMap(withSelectedToken(map, userId, token)));
   await preferences.setUserId(userId);
   header.use(token);

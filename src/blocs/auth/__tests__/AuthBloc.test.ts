@@ -121,3 +121,66 @@ describe('AuthBloc', () => {
     expect(headers).toEqual([]);
   });
 });
+
+describe('AuthBloc and the live link of the account that leaves', () => {
+  const events: [label: string, repository: Partial<AuthRepository>, event: () => object, ends: number][] = [
+    ['a start with a user', {}, () => new AuthStarted(), 0],
+    [
+      'a start the service refuses',
+      { getUser: async () => failure<never>('Unauthenticated.') },
+      () => new AuthStarted(),
+      1,
+    ],
+    ['a login', {}, () => new AuthLoggedIn('09120000004', null, '12345'), 1],
+    [
+      'a failed login',
+      { login: async () => failure<never>('کد تایید وارد شده صحیح نیست') },
+      () => new AuthLoggedIn('09120000004', null, '1'),
+      0,
+    ],
+    ['a logout', {}, () => new AuthLoggedOut(user(1)), 1],
+  ];
+  it.each(events)('ends it %#: %s', async (_label, repository, event, ends) => {
+    const order: string[] = [];
+    const preferences = new MemoryPreferences();
+    const bloc = new AuthBloc(
+      {
+        getUser: async () => ok(user(1)),
+        login: async () => ok(login(1, 't1')),
+        logout: async () => (order.push('logout call'), ok({})),
+        ...repository,
+      },
+      preferences,
+      {
+        header: { use: () => order.push('header') },
+        device: async () => null,
+        channels: { end: async () => void order.push('end') },
+      },
+    );
+    bloc.subscribe((state) => order.push(state.constructor.name));
+    await bloc.add(event() as AuthStarted);
+    expect(order.filter((step) => step === 'end')).toHaveLength(ends);
+    if (ends === 1) {
+      // Ended before the next account's header is set and before the logout call.
+      const end = order.indexOf('end');
+      for (const later of ['header', 'logout call', 'AuthAuthenticated']) {
+        if (order.includes(later)) expect(order.indexOf(later)).toBeGreaterThan(end);
+      }
+    }
+  });
+
+  it('goes on with a logout when ending the link fails', async () => {
+    const preferences = new MemoryPreferences({ tokens: { '1': 't1' }, selected: 't1' }, 1);
+    const bloc = new AuthBloc(
+      { getUser: async () => ok(user(1)), login: async () => ok(login(1, 't1')), logout: async () => ok({}) },
+      preferences,
+      { header: { use: () => undefined }, channels: { end: () => Promise.reject(new Error('broken')) } },
+    );
+    await bloc.add(new AuthLoggedOut(user(1)));
+    expect(bloc.state).toBeInstanceOf(AuthUnauthenticated);
+    expect([preferences.getUserId(), preferences.getUserApiTokens()]).toEqual([
+      0,
+      { tokens: {}, selected: null },
+    ]);
+  });
+});

@@ -58,3 +58,26 @@ describe('switchAccount', () => {
     ]);
   });
 });
+
+describe('switchAccount and the live link', () => {
+  it.each([
+    ['a stored token', 11, async () => ok(login(11, 'a', false)), ['end', 'header a']],
+    ['a new token', 12, async () => ok(login(12, 'b', false)), ['end', 'header b']],
+    ['a refusal', 12, async () => failure<LoginModel>('دسترسی ندارید'), []],
+  ])(
+    "ends the current account's channels before the next header only on success: %s",
+    async (_label, id, answer, steps) => {
+      const { deps } = setup(jest.fn(answer));
+      const order: string[] = [];
+      await switchAccount(
+        { id },
+        {
+          ...deps,
+          header: { use: (token: string) => order.push(`header ${token}`) },
+          channels: { end: async () => void order.push('end') },
+        },
+      );
+      expect(order).toEqual(steps);
+    },
+  );
+});
