@@ -41,6 +41,7 @@ describe('initDepencencies', () => {
       'WalletCubit',
       'RealtimeClient',
       'OrderStatusChannel',
+      'AccountChannels',
     ]);
     expect(registry.get(AppPreferences)).toBeInstanceOf(AppPreferences);
     expect(registry.get(DioFactory)).toBeInstanceOf(DioFactory);
