@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
-import { atPath, button, eventually, isDisabled, visible } from './wait';
+import { atPath, button, eventually, gone, isDisabled, visible } from './wait';
 
-// The account's own pages: help and information.
+// The account's own pages: sub-accounts, referral, notifications, help and information.
 
 const VERIFIED_MOBILE = '09120000003';
 
@@ -234,4 +234,96 @@ for (const [name, referrer] of [
 journey('"/referral" without a referrer shows the build-error view', async (page) => {
   await page.goto('/referral');
   await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
+});
+
+const PARENT_MOBILE = '09120000004';
+
+journey(
+  'a main account creates a sub-account, which it can switch to and which has its own empty wallets',
+  async (page) => {
+    const login = await loginByApi(PARENT_MOBILE);
+    await storeLogin(page, login);
+    await page.goto('/add-subaccount');
+    await visible(page.getByText('زیر حساب', { exact: true }), FIRST_LOAD_MS);
+    await visible(page.getByText('مریم کریمی'));
+    await visible(page.getByText('علی کریمی'));
+    assert.equal(await page.getByText('محمد کریمی').count(), 0, 'the account itself is not listed');
+
+    await button(page, 'اضافه کردن زیر حساب').click();
+    const sheet = await visible(page.getByTestId('app-bottom-sheet'));
+    await visible(sheet.getByText('اضافه کردن زیرحساب'));
+    const create = sheet.getByRole('button', { name: /^اضافه کردن/ });
+    assert.ok(await isDisabled(create));
+    await sheet.getByLabel('نام و نامخانوادگی').fill('سارا کریمی');
+    await sheet.getByLabel('کد ملی').pressSequentially('0499370899');
+    await sheet.getByLabel('تاریخ تولد').click();
+    const picker = await visible(page.getByText('انتخاب تاریخ تولد'));
+    await page.getByTestId('wheel-day').getByText('3', { exact: true }).click();
+    await button(page, 'تایید').click();
+    await gone(picker);
+    await eventually(
+      'the birth date written into its field',
+      () => isDisabled(create),
+      (disabled) => !disabled,
+    );
+    await create.click();
+    await visible(page.getByText('زیرحساب با موفقیت ساخته شد'));
+    await gone(page.getByText('اضافه کردن زیرحساب'));
+    await visible(page.getByText('سارا کریمی'));
+    assert.equal(await page.getByText('سارا کریمی').count(), 1, 'listed once');
+
+    type Family = { id: number; name: string; is_self: boolean }[];
+    const family = (await api<{ sub_accounts: Family }>('GET', '/v1/user', undefined, login.token))
+      .sub_accounts;
+    const child = family.find((member) => member.name === 'سارا کریمی');
+    assert.ok(child, 'the service holds the new sub-account in the family');
+
+    // Switching to it, as the profile does: a token of its own, its own user, and wallets that hold nothing.
+    const switched = await api<{ api_token: string; user: { id: number } }>(
+      'POST',
+      '/v1/login-sub-account',
+      { sub_account_id: child.id, device: { os: 'android' } },
+      login.token,
+    );
+    assert.equal(switched.user.id, child.id);
+    const wallets = await api<{ user_id: number; amount: string }[]>(
+      'GET',
+      '/v1/user/wallets',
+      undefined,
+      switched.api_token,
+    );
+    assert.ok(wallets.length > 0);
+    for (const wallet of wallets) {
+      assert.equal(wallet.user_id, child.id);
+      assert.equal(Number(wallet.amount), 0);
+    }
+    const parentWallets = await api<{ amount: string }[]>('GET', '/v1/user/wallets', undefined, login.token);
+    assert.ok(
+      parentWallets.some((w) => Number(w.amount) > 0),
+      'the parent keeps its own balances',
+    );
+  },
+);
+
+journey('a refused sub-account keeps the sheet and its fields, with the service’s reason', async (page) => {
+  await storeLogin(page, await loginByApi(PARENT_MOBILE));
+  await page.goto('/add-subaccount');
+  await button(page, 'اضافه کردن زیر حساب').click({ timeout: FIRST_LOAD_MS });
+  const sheet = await visible(page.getByTestId('app-bottom-sheet'));
+  await sheet.getByLabel('نام و نامخانوادگی').fill('مریم دوم');
+  // The national code of an existing account.
+  await sheet.getByLabel('کد ملی').pressSequentially('0034567892');
+  await sheet.getByLabel('تاریخ تولد').click();
+  await page.getByTestId('wheel-day').getByText('5', { exact: true }).click();
+  await button(page, 'تایید').click();
+  const create = sheet.getByRole('button', { name: /^اضافه کردن/ });
+  await eventually(
+    'the form complete',
+    () => isDisabled(create),
+    (disabled) => !disabled,
+  );
+  await create.click();
+  await visible(page.getByText('این کد ملی قبلا ثبت شده است'));
+  await visible(sheet.getByText('اضافه کردن زیرحساب'));
+  assert.equal(await sheet.getByLabel('نام و نامخانوادگی').inputValue(), 'مریم دوم');
 });

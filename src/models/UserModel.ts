@@ -26,7 +26,8 @@ export class UserModel {
   readonly tahesabId!: string | null;
   /** Changed in place after the password is set or removed. */
   hasPassword!: boolean;
-  readonly subAccounts!: readonly SubAccountUserModel[];
+  /** Replaced in place when a sub-account is created, so every holder of this user sees it. */
+  subAccounts!: readonly SubAccountUserModel[];
 
   constructor(fields: Fields<UserModel>) {
     Object.assign(this, fields);

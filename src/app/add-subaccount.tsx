@@ -1,0 +1,7 @@
+import { AddSubaccountScreen } from '@/screens/profile/subaccount/AddSubaccountScreen';
+
+export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+
+export default function AddSubaccount() {
+  return <AddSubaccountScreen />;
+}
