@@ -1,8 +1,5 @@
-import { ComingSoonPage } from '../ComingSoonPage';
-import { MAIN_TABS } from '../tabs';
-
-const tab = MAIN_TABS.find((each) => each.key === 'profile')!;
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 
 export function ProfileTabPage() {
-  return <ComingSoonPage tab={tab} />;
+  return <ProfileScreen />;
 }
