@@ -4,7 +4,7 @@ import MaskInput, { type Mask } from 'react-native-mask-input';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppRadius } from '@/constants/radius';
-import { getRegularStyle } from '@/themes/textStyles';
+import { getMediumStyle, getRegularStyle } from '@/themes/textStyles';
 
 import { noFocusRing } from './noFocusRing';
 
@@ -18,6 +18,10 @@ export interface AuthTextFieldProps extends Omit<
   onChangeText: (text: string) => void;
   mask?: Mask;
   hint?: string;
+  /** Shown under the field, which is then outlined in the error colour. */
+  error?: string | null;
+  /** Outlined in the error colour even without an error text. */
+  danger?: boolean;
 }
 
 /**
@@ -25,19 +29,16 @@ export interface AuthTextFieldProps extends Omit<
  * text is centred and written left to right (numbers, codes, passwords).
  */
 export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
-  { label, value, onChangeText, mask, hint, onFocus, onBlur, ...input },
+  { label, value, onChangeText, mask, hint, error, danger, onFocus, onBlur, ...input },
   ref,
 ) {
   const colors = useAppColors();
   const [focused, setFocused] = useState(false);
+  const alarming = danger === true || (error ?? null) !== null;
+  const outline = alarming ? colors.error : focused ? colors.primary : colors.border;
   return (
     <View style={styles.frame}>
-      <View
-        style={[
-          styles.outline,
-          { borderColor: focused ? colors.primary : colors.border, borderWidth: focused ? 1.5 : 1 },
-        ]}
-      >
+      <View style={[styles.outline, { borderColor: outline, borderWidth: focused ? 1.5 : 1 }]}>
         <MaskInput
           ref={ref}
           {...input}
@@ -63,6 +64,11 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
           {label}
         </Text>
       )}
+      {(error ?? null) !== null && (
+        <Text style={[styles.error, { color: colors.error }]} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      )}
     </View>
   );
 });
@@ -77,6 +83,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
+  error: { ...getMediumStyle({ fontSize: 10 }), marginTop: 4, paddingHorizontal: 4 },
   label: {
     ...getRegularStyle({ fontSize: 12 }),
     position: 'absolute',

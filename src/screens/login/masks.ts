@@ -1,7 +1,7 @@
 import { formatWithMask, type Mask } from 'react-native-mask-input';
 
 /** Builds a mask from its written form: each "_" takes one digit 0 to 9, every other character is fixed. */
-function maskOf(pattern: string): Mask {
+export function maskOf(pattern: string): Mask {
   return [...pattern].map((char) => (char === '_' ? /[0-9]/ : char));
 }
 

@@ -26,6 +26,8 @@ jest.mock('@/utils/navigation', () => ({
 }));
 jest.mock('@/utils/appVersion', () => ({ installedAppVersion: () => '1.4.2' }));
 
+jest.useFakeTimers();
+
 afterEach(async () => {
   await resetPages();
   takeJustLoggedIn();
@@ -80,7 +82,7 @@ describe('switching to a sub-account', () => {
       selected: 'token-7',
     });
     await open({ sub_accounts: [self, child] });
-    await act(async () => fireEvent.press(screen.getByTestId('sub-account-8')));
+    await fireEvent.press(screen.getByTestId('sub-account-8'));
     expect(repository.loginSubAccount).not.toHaveBeenCalled();
     expect(readTokenMap(preferences.getUserApiTokens()).selected).toBe('token-8');
     expect(preferences.userId).toBe(8);
@@ -93,7 +95,7 @@ describe('switching to a sub-account', () => {
     preferences.tokensText = JSON.stringify(stored);
     repository.loginSubAccount.mockResolvedValueOnce(fail('زیرحساب مورد نظر یافت نشد'));
     await open({ sub_accounts: [self, child] });
-    await act(async () => fireEvent.press(screen.getByTestId('sub-account-8')));
+    await fireEvent.press(screen.getByTestId('sub-account-8'));
     expect(toasts('error')).toEqual(['زیرحساب مورد نظر یافت نشد']);
     expect(JSON.parse(preferences.tokensText!)).toEqual(stored);
     expect(jest.mocked(go)).not.toHaveBeenCalled();
@@ -114,15 +116,15 @@ describe('profile rows', () => {
     ['ایجاد زیر حساب', '/add-subaccount'],
   ])('"%s" pushes %s', async (label, path) => {
     await open();
-    fireEvent.press(screen.getByText(label));
+    await fireEvent.press(screen.getByText(label));
     expect(jest.mocked(push)).toHaveBeenCalledWith(path);
   });
 
   it('switches the look from its sheet and shows the chosen one', async () => {
     await open();
     expect(screen.getByText('روشن')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('ظاهر برنامه')));
-    await act(async () => fireEvent.press(screen.getByText('تاریک')));
+    await fireEvent.press(screen.getByText('ظاهر برنامه'));
+    await fireEvent.press(screen.getByText('تاریک'));
     expect(getThemeCubit().state.isDark).toBe(true);
     expect(screen.getByText('تاریک')).toBeTruthy();
     expect(screen.queryByText('روشن')).toBeNull();
@@ -130,10 +132,10 @@ describe('profile rows', () => {
 
   it('offers the update with both downloads and "بیخیال"', async () => {
     await open();
-    await act(async () => fireEvent.press(screen.getByText('بروزرسانی برنامه')));
+    await fireEvent.press(screen.getByText('بروزرسانی برنامه'));
     for (const label of ['دانلود مستقیم', 'دانلود از بازار', 'بیخیال'])
       expect(screen.getByText(label)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('بیخیال')));
+    await fireEvent.press(screen.getByText('بیخیال'));
     expect(screen.queryByText('دانلود مستقیم')).toBeNull();
   });
 
@@ -146,7 +148,7 @@ describe('profile rows', () => {
       selected: 'token-7',
     });
     const { bloc } = await open({ is_parent: isParent });
-    await act(async () => fireEvent.press(screen.getAllByText('خروج از حساب').at(-1)!));
+    await fireEvent.press(screen.getAllByText('خروج از حساب').at(-1)!);
     expect(bloc.state).toBeInstanceOf(AuthUnauthenticated);
     const map = readTokenMap(preferences.getUserApiTokens());
     expect(Object.fromEntries(map.tokens)).toEqual(left.tokens);

@@ -1,0 +1,7 @@
+import { SetPasswordScreen } from '@/screens/password/SetPasswordScreen';
+
+export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+
+export default function SetPassword() {
+  return <SetPasswordScreen />;
+}
