@@ -1,4 +1,4 @@
-import { AuthenticationScreen } from '@/screens/AuthenticationScreen';
+import { AuthenticationScreen } from '@/screens/authentication/AuthenticationScreen';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 

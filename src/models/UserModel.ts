@@ -7,21 +7,22 @@ import { UserLevelModel, userLevelSchema } from './UserLevelModel';
 /** The logged-in account. */
 export class UserModel {
   readonly id!: number;
-  readonly name!: string | null;
+  // The identity form writes what the service has just accepted into these in place.
+  name!: string | null;
   readonly mobile!: string;
-  readonly nationalCode!: string | null;
-  readonly birthDate!: string | null;
-  readonly address!: string | null;
-  readonly postalCode!: string | null;
+  nationalCode!: string | null;
+  birthDate!: string | null;
+  address!: string | null;
+  postalCode!: string | null;
   /** True for a main account. */
   readonly isParent!: boolean;
   readonly level!: UserLevelModel;
-  readonly isVerified!: boolean;
+  isVerified!: boolean;
   readonly bankAccountsCount!: number;
   readonly referredBy!: number | null;
   /** The user's own code, used in the referral link. */
   readonly referralCode!: string;
-  readonly referrerMobile!: string | null;
+  referrerMobile!: string | null;
   /** The account identifier passed to the support chat. */
   readonly tahesabId!: string | null;
   /** Changed in place after the password is set or removed. */

@@ -22,14 +22,16 @@ export interface AuthTextFieldProps extends Omit<
   error?: string | null;
   /** Outlined in the error colour even without an error text. */
   danger?: boolean;
+  /** Persian text (names, addresses): written right to left from the start edge instead of centred. */
+  rtl?: boolean;
 }
 
 /**
  * An outlined field of the account screens: the label always floats on the outline at the start edge, the
- * text is centred and written left to right (numbers, codes, passwords).
+ * text is centred and written left to right (numbers, codes, passwords) unless the field is `rtl`.
  */
 export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
-  { label, value, onChangeText, mask, hint, error, danger, onFocus, onBlur, ...input },
+  { label, value, onChangeText, mask, hint, error, danger, rtl, onFocus, onBlur, ...input },
   ref,
 ) {
   const colors = useAppColors();
@@ -56,7 +58,7 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.input, noFocusRing, { color: colors.text }]}
+          style={[styles.input, rtl === true && styles.rtl, noFocusRing, { color: colors.text }]}
         />
       </View>
       {label !== undefined && (
@@ -83,6 +85,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
+  rtl: { textAlign: undefined, writingDirection: 'rtl' },
   error: { ...getMediumStyle({ fontSize: 10 }), marginTop: 4, paddingHorizontal: 4 },
   label: {
     ...getRegularStyle({ fontSize: 12 }),

@@ -1,0 +1,168 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startSandboxProcess, type SandboxProcess } from '../sandbox/testing';
+import { launchBrowser, phonePage } from './browser';
+import { buildWebApp, DIST } from './build';
+
+// `npx tsx e2e/accountScreenshots.ts [out dir]`: pictures of the profile tab and the account pages it opens
+// (password, identity form, sessions) with their sheets, in both looks. E2E_SKIP_BUILD=1 reuses a build.
+
+const OUT = resolve(process.argv[2] ?? '/tmp/shots/account');
+const LOOKS = ['light', 'dark'] as const;
+type Look = (typeof LOOKS)[number];
+const WAIT_MS = 30_000;
+type Shot = (page: Page, name: string) => Promise<void>;
+
+const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
+
+function shooter(look: Look): Shot {
+  return async (page, name) => {
+    await settle(page);
+    const path = resolve(OUT, `${look}-${name}.png`);
+    await page.screenshot({ path });
+    console.log(`saved ${path}`);
+  };
+}
+
+async function seen(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+const click = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
+
+async function logIn(page: Page, mobile: string, userId: number): Promise<void> {
+  await page.goto('/login');
+  const field = page.getByLabel('شماره موبایل');
+  await field.waitFor({ state: 'visible', timeout: WAIT_MS });
+  await field.click();
+  await field.pressSequentially(mobile, { delay: 20 });
+  const code = page.getByLabel('کد ورود');
+  await code.waitFor({ state: 'visible', timeout: WAIT_MS });
+  await code.click();
+  await code.pressSequentially('12345', { delay: 20 });
+  const own = page.getByTestId(`account-${userId}`);
+  await Promise.race([
+    own.waitFor({ state: 'visible', timeout: WAIT_MS }).then(() => own.click()),
+    page.waitForURL((url) => url.pathname === '/main', { timeout: WAIT_MS }),
+  ]);
+  await page.waitForURL((url) => url.pathname === '/main', { timeout: WAIT_MS });
+  const notice = page.getByText('متوجه شدم!').filter({ visible: true });
+  if (
+    await notice
+      .first()
+      .isVisible({ timeout: 3_000 })
+      .catch(() => false)
+  )
+    await notice.first().click();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await click(page, 'پروفایل');
+  await seen(page, 'حساب کاربری');
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  const close = page.getByTestId('sheet-close').filter({ visible: true });
+  if ((await close.count()) > 0) await close.first().click();
+  else await page.keyboard.press('Escape');
+  await settle(page, 500);
+}
+
+async function profile(page: Page, shot: Shot): Promise<void> {
+  await logIn(page, '09120000004', 4);
+  await openProfile(page);
+  await shot(page, 'profile');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 2_000);
+  await shot(page, 'profile-scrolled');
+  await click(page, 'ظاهر برنامه');
+  await seen(page, 'تاریک');
+  await shot(page, 'sheet-look');
+  await closeSheet(page);
+  await click(page, 'بروزرسانی برنامه');
+  await seen(page, 'دانلود مستقیم');
+  await shot(page, 'sheet-update');
+  await click(page, 'بیخیال');
+  await settle(page, 500);
+
+  await page.goto('/sessions');
+  await seen(page, 'ورودهای شما');
+  await shot(page, 'sessions');
+  await page.goto('/authentication');
+  await seen(page, 'احراز هویت تایید شد');
+  await shot(page, 'authentication-verified');
+}
+
+async function password(page: Page, shot: Shot): Promise<void> {
+  await logIn(page, '09120000002', 2);
+  await page.goto('/set-password');
+  await seen(page, 'ثبت رمزعبور');
+  await page.getByLabel('تاییدیه رمزعبور').fill('ab');
+  await settle(page, 900);
+  await shot(page, 'set-password');
+  await page.goto('/authentication');
+  await seen(page, 'تایید و ثبت اطلاعات');
+  await shot(page, 'authentication');
+  await page.getByLabel('تاریخ تولد').click();
+  await seen(page, 'انتخاب تاریخ تولد');
+  await shot(page, 'sheet-birth-date');
+  await closeSheet(page);
+
+  await service!.control('reset');
+  await logIn(page, '09120000003', 3);
+  await page.goto('/set-password');
+  await seen(page, 'تغییر رمزعبور');
+  await shot(page, 'change-password');
+  await click(page, 'حذف رمز عبور');
+  await seen(page, 'آیا اطمینان دارید؟');
+  await shot(page, 'sheet-remove-confirm');
+  await click(page, 'بله');
+  await seen(page, 'کد پیامک شده را جهت حذف وارد نمائید');
+  await shot(page, 'sheet-remove-code');
+}
+
+let service: SandboxProcess | undefined;
+
+async function shootLook(browser: Browser, look: Look): Promise<void> {
+  const { context, page } = await phonePage(browser, service!.url);
+  await context.addInitScript((mode: string) => {
+    localStorage.setItem('ThemeCubit', JSON.stringify({ mode }));
+  }, look);
+  const shot = shooter(look);
+  for (const part of [profile, password]) {
+    try {
+      await service!.control('reset');
+      await part(page, shot);
+    } catch (error) {
+      console.error(`${look} ${part.name}: ${String(error).split('\n')[0]} (at ${page.url()})`);
+      await shot(page, `failed-${part.name}`);
+    }
+  }
+  await context.close();
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  await buildWebApp();
+  service = await startSandboxProcess({ webRoot: DIST });
+  const browser = await launchBrowser();
+  try {
+    for (const look of LOOKS) await shootLook(browser, look);
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
