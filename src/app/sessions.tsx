@@ -1,0 +1,7 @@
+import { SessionsScreen } from '@/screens/sessions/SessionsScreen';
+
+export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+
+export default function Sessions() {
+  return <SessionsScreen />;
+}
