@@ -33,7 +33,7 @@ export function IdentityFormFields({
         label="نام"
         value={fields.firstName}
         onChangeText={(text) => onChange('firstName', text)}
-        rtl
+        align="startRtl"
         autoFocus={!locked}
         autoComplete="given-name"
         {...lock}
@@ -43,7 +43,7 @@ export function IdentityFormFields({
         label="نام خانوادگی"
         value={fields.lastName}
         onChangeText={(text) => onChange('lastName', text)}
-        rtl
+        align="startRtl"
         autoComplete="family-name"
         {...lock}
       />
@@ -84,6 +84,7 @@ export function IdentityFormFields({
           value={fields.referrer}
           onChangeText={(text) => onChange('referrer', text)}
           hint="مثال: 592104SP"
+          align="center"
           autoCapitalize="characters"
           autoCorrect={false}
           {...lock}
@@ -101,7 +102,7 @@ export function IdentityFormFields({
         label="آدرس (اختیاری)"
         value={fields.address}
         onChangeText={(text) => onChange('address', text)}
-        rtl
+        align="startRtl"
         multiline
         autoComplete="street-address"
         {...lock}

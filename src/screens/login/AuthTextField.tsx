@@ -22,8 +22,12 @@ export interface AuthTextFieldProps extends Omit<
   error?: string | null;
   /** Outlined in the error colour even without an error text. */
   danger?: boolean;
-  /** Persian text (names, addresses): written right to left from the start edge instead of centred. */
-  rtl?: boolean;
+  /**
+   * How the text sits: centred and left to right (numbers, codes, passwords; the default), from the start
+   * edge right to left (names, addresses), or centred in the page's direction (a Latin code whose hint is
+   * Persian).
+   */
+  align?: 'centerLtr' | 'startRtl' | 'center';
 }
 
 /**
@@ -31,7 +35,7 @@ export interface AuthTextFieldProps extends Omit<
  * text is centred and written left to right (numbers, codes, passwords) unless the field is `rtl`.
  */
 export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
-  { label, value, onChangeText, mask, hint, error, danger, rtl, onFocus, onBlur, ...input },
+  { label, value, onChangeText, mask, hint, error, danger, align = 'centerLtr', onFocus, onBlur, ...input },
   ref,
 ) {
   const colors = useAppColors();
@@ -58,7 +62,7 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.input, rtl === true && styles.rtl, noFocusRing, { color: colors.text }]}
+          style={[styles.input, alignStyles[align], noFocusRing, { color: colors.text }]}
         />
       </View>
       {label !== undefined && (
@@ -80,12 +84,9 @@ const styles = StyleSheet.create({
   outline: { borderRadius: AppRadius.medium, minHeight: 48, justifyContent: 'center' },
   input: {
     ...getRegularStyle({ fontSize: 14 }),
-    textAlign: 'center',
-    writingDirection: 'ltr',
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  rtl: { textAlign: undefined, writingDirection: 'rtl' },
   error: { ...getMediumStyle({ fontSize: 10 }), marginTop: 4, paddingHorizontal: 4 },
   label: {
     ...getRegularStyle({ fontSize: 12 }),
@@ -95,4 +96,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     lineHeight: 16,
   },
+});
+
+const alignStyles = StyleSheet.create({
+  centerLtr: { textAlign: 'center', writingDirection: 'ltr' },
+  startRtl: { textAlign: 'auto', writingDirection: 'rtl' },
+  center: { textAlign: 'center' },
 });

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthLoggedOut } from '@/blocs/auth/AuthEvent';
-import { AuthAuthenticated } from '@/blocs/auth/AuthState';
-import { useAuthBloc } from '@/blocs/auth/hooks';
+import { useAuthBloc, useAuthUser } from '@/blocs/auth/hooks';
 import { useAppColors, useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
 import { AppSmallIconButton } from '@/components/AppSmallIconButton';
@@ -30,8 +29,7 @@ export function displayName(user: Pick<UserModel, 'name'>): string {
 /** Who is logged in, and the way to every account, security, information and settings page. */
 export function ProfileScreen() {
   const auth = useAuthBloc();
-  // Read once: a fresh user object of a later state shows only when the screen starts again.
-  const [user] = useState(() => (auth.state instanceof AuthAuthenticated ? auth.state.user : null));
+  const user = useUserReadOnce();
   const [version] = useState(installedAppVersion);
   const colors = useAppColors();
 
@@ -112,6 +110,17 @@ export function ProfileScreen() {
       )}
     </View>
   );
+}
+
+/**
+ * The user of the state the screen started with. A fresh user object of a later state shows only when the
+ * screen starts again; a page opened before anyone was known takes the first user that arrives.
+ */
+function useUserReadOnce(): UserModel | null {
+  const live = useAuthUser();
+  const [user, setUser] = useState(live);
+  if (user === null && live !== null) setUser(live);
+  return user;
 }
 
 function Header({ user }: { user: UserModel }) {
