@@ -1,6 +1,6 @@
 // Rasterises the drawings in assets/images/src/*.svg to the PNGs the app loads, with Chromium.
 // Run after changing a drawing: node scripts/build-images.mjs [name ...]
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +22,12 @@ const widths = {
   favicon: 48,
 };
 const defaultWidth = 300;
+
+// The installable web app's icons, from the same drawings, at the sizes installers ask for.
+const webIconDir = join(root, 'public/icons');
+const webIcons = {
+  icon: { 'icon-192.png': 192, 'icon-512.png': 512, 'apple-touch-icon.png': 180 },
+};
 
 const fontFaces = async () => {
   const weights = { Regular: 400, Medium: 500, SemiBold: 600, Bold: 700, ExtraBold: 800 };
@@ -51,16 +57,20 @@ try {
   for (const file of files) {
     const name = basename(file, '.svg');
     const svg = await readFile(join(sourceDir, file), 'utf8');
-    const width = widths[name] ?? defaultWidth;
-    const page = await browser.newPage({ deviceScaleFactor: width / viewBoxWidth(svg) });
-    await page.setContent(
-      `<!doctype html><html><head><style>${css}\nhtml,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    await writeFile(join(targetDir, `${name}.png`), png);
-    console.log(`${name}.png ${png.length} bytes`);
-    await page.close();
+    const outputs = [[join(targetDir, `${name}.png`), widths[name] ?? defaultWidth]];
+    for (const [icon, width] of Object.entries(webIcons[name] ?? {})) outputs.push([join(webIconDir, icon), width]);
+    for (const [target, width] of outputs) {
+      const page = await browser.newPage({ deviceScaleFactor: width / viewBoxWidth(svg) });
+      await page.setContent(
+        `<!doctype html><html><head><style>${css}\nhtml,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      await mkdir(dirname(target), { recursive: true });
+      await writeFile(target, png);
+      console.log(`${basename(target)} ${png.length} bytes`);
+      await page.close();
+    }
   }
 } finally {
   await browser.close();
