@@ -2,6 +2,9 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeServiceWorker } from './offlineFiles';
+import { addSecurityPolicy } from './securityPolicy';
+
 /**
  * V8's explicit compile hint: a script that starts with this comment has all its functions compiled while it
  * is streamed in, off the page's main thread, instead of each one on its first call. Browsers without it
@@ -73,6 +76,11 @@ export async function exportWeb(options: WebExportOptions): Promise<string> {
     const error = new Error(`expo export failed in ${options.projectDir} (exit code ${code ?? 'none'})`);
     throw Object.assign(error, { output: text });
   }
-  if (!options.plain) addCompileHints(options.outDir);
+  if (!options.plain) {
+    addCompileHints(options.outDir);
+    addSecurityPolicy(options.outDir);
+    // Last: the worker lists the build's final files.
+    writeServiceWorker(options.outDir);
+  }
   return text;
 }

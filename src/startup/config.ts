@@ -1,3 +1,4 @@
+import { DEFAULT_LINKS } from './links';
 import { defaultServiceHost } from './serviceHost';
 
 /** Every deployment setting of the app. Nothing else in the code names a host or a link. */
@@ -25,12 +26,12 @@ function list(text: string | undefined, fallback: readonly string[]): readonly s
 
 let current: AppConfig = {
   serviceHost: defaultServiceHost(),
-  supportPhones: list(env.EXPO_PUBLIC_SUPPORT_PHONES, ['02191000000', '09120000000']),
-  tutorialUrl: env.EXPO_PUBLIC_TUTORIAL_URL ?? 'https://velorim.ir/tutorials',
-  messengerUrl: env.EXPO_PUBLIC_MESSENGER_URL ?? 'https://velorim.ir/messenger',
-  webChatUrl: env.EXPO_PUBLIC_WEB_CHAT_URL ?? 'https://velorim.ir/chat',
-  storeUrl: env.EXPO_PUBLIC_STORE_URL ?? 'https://velorim.ir/app',
-  mapTileTemplate: env.EXPO_PUBLIC_MAP_TILES ?? '',
+  supportPhones: list(env.EXPO_PUBLIC_SUPPORT_PHONES, DEFAULT_LINKS.supportPhones),
+  tutorialUrl: env.EXPO_PUBLIC_TUTORIAL_URL ?? DEFAULT_LINKS.tutorialUrl,
+  messengerUrl: env.EXPO_PUBLIC_MESSENGER_URL ?? DEFAULT_LINKS.messengerUrl,
+  webChatUrl: env.EXPO_PUBLIC_WEB_CHAT_URL ?? DEFAULT_LINKS.webChatUrl,
+  storeUrl: env.EXPO_PUBLIC_STORE_URL ?? DEFAULT_LINKS.storeUrl,
+  mapTileTemplate: env.EXPO_PUBLIC_MAP_TILES ?? DEFAULT_LINKS.mapTileTemplate,
 };
 
 export function getConfig(): AppConfig {

@@ -1,0 +1,86 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEFAULT_LINKS } from '../../src/startup/links';
+
+export interface PolicyInputs {
+  /** The service host the build was pointed at; absent when the page's own host serves it. */
+  serviceHost?: string;
+  webChatUrl: string;
+  mapTileTemplate: string;
+}
+
+/** The inputs of a build made with this environment, as the app's configuration reads it. */
+export function policyInputs(env: Record<string, string | undefined> = process.env): PolicyInputs {
+  return {
+    serviceHost: env.EXPO_PUBLIC_SERVICE_HOST || undefined,
+    webChatUrl: env.EXPO_PUBLIC_WEB_CHAT_URL ?? DEFAULT_LINKS.webChatUrl,
+    mapTileTemplate: env.EXPO_PUBLIC_MAP_TILES ?? DEFAULT_LINKS.mapTileTemplate,
+  };
+}
+
+function isLocalHost(host: string): boolean {
+  const name = host
+    .replace(/:\d+$/, '')
+    .replace(/^\[(.*)\]$/, '$1')
+    .toLowerCase();
+  return name === 'localhost' || name === '127.0.0.1';
+}
+
+/** The origin of a link or a link template ("https://tiles.example/{z}/{x}/{y}.png"). */
+function originOf(link: string): string | null {
+  try {
+    return new URL(link.replace(/\{[^}]*\}/g, '0')).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app's own origin (no inline script, no eval), connections only to the
+ * service (https and wss; http and ws only for a service on this machine), pictures from the app, the
+ * service and the map tiles, the chat page as the only frame. Styles may be inline: the toolkit writes its
+ * styles into the page at run time.
+ */
+export function contentSecurityPolicy(inputs: PolicyInputs): string {
+  const service = inputs.serviceHost
+    ? isLocalHost(inputs.serviceHost)
+      ? [`http://${inputs.serviceHost}`, `ws://${inputs.serviceHost}`]
+      : [`https://${inputs.serviceHost}`, `wss://${inputs.serviceHost}`]
+    : [];
+  const tiles = originOf(inputs.mapTileTemplate);
+  const chat = originOf(inputs.webChatUrl);
+  const images = ["'self'", 'data:', 'blob:', ...service.filter((source) => /^https?:/.test(source))];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    // The real-time client's 64-bit number reader compiles a small WebAssembly module held in its own
+    // script; this allows that compile only, never a script from text or from elsewhere.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', tiles ? [...images, tiles] : images],
+    ['font-src', ["'self'"]],
+    ['connect-src', ["'self'", ...service]],
+    ['frame-src', chat ? [chat] : ["'none'"]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
+
+const MARK = 'http-equiv="Content-Security-Policy"';
+
+/** Puts the policy first in the head of the export's page, before anything it governs. */
+export function addSecurityPolicy(webRoot: string, inputs: PolicyInputs = policyInputs()): string {
+  const file = join(webRoot, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const policy = contentSecurityPolicy(inputs);
+  if (html.includes(MARK)) return policy;
+  const tag = `<meta ${MARK} content="${policy.replace(/"/g, '&quot;')}" />`;
+  const withPolicy = html.replace(/<head>/i, (head) => `${head}\n    ${tag}`);
+  if (withPolicy === html) throw new Error('the web export has no <head> to put its security policy in');
+  writeFileSync(file, withPolicy);
+  return policy;
+}
