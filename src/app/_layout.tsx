@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppProviders } from '@/components/AppProviders';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { ErrorScreen } from '@/screens/ErrorScreen';
 import { AppStack } from '@/startup/AppStack';
 import { describeError } from '@/startup/RouteErrorBoundary';
@@ -29,6 +30,7 @@ export default function RootLayout() {
   return (
     <StateScopes>
       <AppProviders>
+        <OfflineNotice />
         <AppStack />
       </AppProviders>
     </StateScopes>

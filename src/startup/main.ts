@@ -2,6 +2,7 @@ import { getThemeCubit } from '@/blocs/theme/themeCubitInstance';
 import { setupNotifications } from '@/services/NotificationService';
 
 import { initDepencencies } from './initDepencencies';
+import { registerServiceWorker } from './serviceWorker';
 
 let started: Promise<void> | undefined;
 
@@ -18,4 +19,5 @@ async function run(): Promise<void> {
   await setupNotifications();
   await initDepencencies();
   await getThemeCubit().restore();
+  registerServiceWorker();
 }
