@@ -139,6 +139,11 @@ describe('the security policy', () => {
     assert.match(directive(policy, 'img-src') ?? '', / https:\/\/t\.example$/);
   });
 
+  test('draws the public map tiles when the build names none', () => {
+    const policy = contentSecurityPolicy(policyInputs({}));
+    assert.match(directive(policy, 'img-src') ?? '', / https:\/\/tile\.openstreetmap\.org$/);
+  });
+
   test('goes first in the head of the page, once', () => {
     const root = exportWith({ 'index.html': '<html>\n  <head>\n    <style>x</style></head></html>' });
     addSecurityPolicy(root, defaults);

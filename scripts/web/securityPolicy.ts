@@ -48,7 +48,8 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
       ? [`http://${inputs.serviceHost}`, `ws://${inputs.serviceHost}`]
       : [`https://${inputs.serviceHost}`, `wss://${inputs.serviceHost}`]
     : [];
-  const tiles = originOf(inputs.mapTileTemplate);
+  // Without a template of its own, a page not served by a local service draws the public tiles.
+  const tiles = originOf(inputs.mapTileTemplate || DEFAULT_LINKS.publicMapTiles);
   const chat = originOf(inputs.webChatUrl);
   const images = ["'self'", 'data:', 'blob:', ...service.filter((source) => /^https?:/.test(source))];
   const directives: [string, string[]][] = [

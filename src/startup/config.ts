@@ -70,7 +70,7 @@ export function websocketUrl(host: string = current.serviceHost): string {
   return `${scheme('wss', 'ws', host)}://${host}/connection/websocket?format=protobuf`;
 }
 
-const PUBLIC_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const PUBLIC_TILES = DEFAULT_LINKS.publicMapTiles;
 
 /**
  * Where the map takes its tiles: the configured template; without one, the local service's own tiles when

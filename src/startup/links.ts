@@ -8,6 +8,7 @@ export const DEFAULT_LINKS = {
   messengerUrl: 'https://velorim.ir/messenger',
   webChatUrl: 'https://velorim.ir/chat',
   storeUrl: 'https://velorim.ir/app',
-  /** Empty: the service host draws the map's tiles. */
+  /** Empty: the map's tiles come from a local service itself, otherwise from the public tiles below. */
   mapTileTemplate: '',
+  publicMapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
