@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -39,6 +40,11 @@ after(async () => {
   await browser?.close();
 });
 
+const VIOLATION = 'security policy violation: ';
+const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
+  console.log(${JSON.stringify(VIOLATION)} + event.violatedDirective + ' ' + event.blockedURI + ' at ' + location.pathname);
+});`;
+
 export interface JourneyOptions {
   /** Runs before the page is opened: the look, a stored token. */
   initScript?: string;
@@ -57,8 +63,16 @@ export function journey(name: string, body: (page: Page) => Promise<void>, optio
     page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => printed.push(`pageerror: ${error.message}`));
     if (options.initScript) await context.addInitScript(options.initScript);
+    // Any page of any journey that breaks the page's Content-Security-Policy fails the journey.
+    const violations: string[] = [];
+    await context.addInitScript(REPORT_VIOLATIONS);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(VIOLATION)) violations.push(text.slice(VIOLATION.length));
+    });
     try {
       await body(page);
+      assert.deepEqual(violations, [], 'no request of the page breaks its security policy');
     } catch (error) {
       mkdirSync(failures, { recursive: true });
       const file = resolve(failures, `${name.replace(/[^\w-]+/g, '_').slice(0, 80)}.png`);
