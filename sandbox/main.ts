@@ -8,7 +8,13 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
   const mode = process.env.SANDBOX_MODE === 'test' ? 'test' : 'dev';
-  const sandbox = await createSandbox({ port, mode, webRoot: process.env.WEB_ROOT, host: process.env.HOST });
+  const sandbox = await createSandbox({
+    port,
+    mode,
+    webRoot: process.env.WEB_ROOT,
+    host: process.env.HOST,
+    loginsFile: process.env.LOGINS_FILE,
+  });
   console.log(`Velorim local service listening on http://127.0.0.1:${sandbox.port}`);
   for (const line of demoLines(mode)) console.log(line);
   const stop = () => {

@@ -20,6 +20,7 @@ import { profileRoutes } from './api/profile';
 import { CONNECTION_TOKEN_TTL_MS, type ServiceContext } from './context';
 import { controlRoutes, faultMiddleware, Faults } from './control';
 import { createSeededStore } from './data/seed';
+import { restoreLogins, saveLogins } from './logins';
 import { paymentRoutes } from './payments';
 import { startPriceSimulator } from './prices';
 import { createRealtimeHub, type RealtimeHub } from './realtime/hub';
@@ -40,6 +41,8 @@ export interface SandboxOptions {
   pingIntervalSeconds?: number;
   /** Milliseconds between random price moves in dev mode. */
   priceEveryMs?: number;
+  /** A file that keeps the logins (sessions, connection tokens) across a restart; none by default. */
+  loginsFile?: string;
   /** The real-time endpoint's handshake time and expiry grace (tests shorten them). */
   realtime?: { handshakeMs?: number; expiryGraceMs?: number };
 }
@@ -147,6 +150,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   ctx.hub = hub;
   ctx.sockets = hub;
+  if (options.loginsFile) restoreLogins(ctx.store, options.loginsFile);
   const faults = new Faults();
   const app = buildApp(ctx, hub, faults, options.webRoot ?? resolve(process.cwd(), 'dist'));
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
@@ -167,6 +171,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     close() {
       closing ??= (async () => {
         stopPrices();
+        if (options.loginsFile) saveLogins(ctx.store, options.loginsFile);
         for (const timer of timers) clearTimeout(timer);
         faults.wakeAll();
         await hub.close();

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { control, type SandboxProcess, startSandboxProcess } from '../sandbox/testing';
+import { launchBrowser, phonePage } from './browser';
+import { DIST } from './build';
+import { atPath, eventually, gone, visible } from './wait';
+
+// The local service stopped and started again while the app is open: the page stays, the live price comes
+// back by itself, and the login still holds. This journey runs its own service, so it can stop it.
+
+const FIRST_LOAD_MS = 30_000;
+const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 });
+
+async function api<T>(url: string, method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${url}/api${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await answer.json()) as { data: T }).data;
+}
+
+/** The intro notice of the service may open over the home, early or late; it is put away. */
+async function dismissNotice(page: Page): Promise<void> {
+  const understood = page.getByText('متوجه شدم!');
+  const shown = await understood
+    .first()
+    .waitFor({ state: 'visible', timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await understood.first().click();
+  await gone(understood);
+}
+
+test('the local service stopped and restarted while the app is open', { timeout: 120_000 }, async () => {
+  const env = { LOGINS_FILE: join(mkdtempSync(join(tmpdir(), 'velorim-restart-')), 'logins.json') };
+  let service: SandboxProcess = await startSandboxProcess({ webRoot: DIST, env });
+  const browser = await launchBrowser();
+  try {
+    const { page } = await phonePage(browser, service.url);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await api(service.url, 'POST', '/v1/otp', { mobile: '09120000003' });
+    const login = await api<{ api_token: string; user: { id: number } }>(service.url, 'POST', '/v1/login', {
+      mobile: '09120000003',
+      code: '12345',
+      device: { os: 'android' },
+    });
+    await page.addInitScript(
+      ([token, id]) => {
+        if (localStorage.getItem('PREFS_KEY_API_TOKEN') !== null) return;
+        localStorage.setItem(
+          'PREFS_KEY_API_TOKEN',
+          JSON.stringify({ tokens: { [id]: token }, selected: token }),
+        );
+        localStorage.setItem('PREFS_KEY_USER_ID', id);
+      },
+      [login.api_token, String(login.user.id)] as const,
+    );
+    await page.goto('/main');
+    await atPath(page, '/main', FIRST_LOAD_MS);
+    const understood = page.getByText('متوجه شدم!');
+    if (
+      await understood
+        .first()
+        .isVisible({ timeout: 3_000 })
+        .catch(() => false)
+    ) {
+      await understood.first().click();
+      await gone(understood);
+    }
+    await visible(page.getByText('قیمت خرید طلا'), FIRST_LOAD_MS);
+    await page.evaluate(() => Object.assign(window, { e2eMark: true }));
+
+    const { port } = service;
+    await service.stop();
+    await page.waitForTimeout(2_000);
+    await visible(page.getByText('قیمت خرید طلا'));
+    service = await startSandboxProcess({ webRoot: DIST, env, port });
+
+    let price = 7_000_000;
+    await eventually(
+      'the live price after the restart',
+      async () => {
+        price += 1_000;
+        await control(service.url, 'move-price', { coinId: 2, buyPrice: price });
+        return page
+          .getByText(`${grouped(price)} تومان`)
+          .filter({ visible: true })
+          .count();
+      },
+      (count) => count > 0,
+      40_000,
+    );
+    await dismissNotice(page);
+    // The login holds: the wallet tab loads the user's wallets from the restarted service.
+    await page.getByText('کیف‌پول', { exact: true }).click();
+    await visible(page.locator('[role="tab"][aria-selected="true"]').getByText('کیف\u200Cپول'));
+    assert.equal(await page.evaluate(() => (window as { e2eMark?: boolean }).e2eMark), true, 'no reload');
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+});
