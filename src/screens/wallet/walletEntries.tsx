@@ -7,8 +7,8 @@ import { showAppV2BottomSheet } from '@/utils/bottomSheets';
 import { finish } from '@/utils/finish';
 import { launch } from '@/utils/launch';
 import { push } from '@/utils/navigation';
+import { loadPhysicalDeliveryScreen } from '@/screens/delivery/loadPhysicalDeliveryScreen';
 
-import { DeliveryPlaceholderScreen } from './DeliveryPlaceholderScreen';
 import { Divider } from './Divider';
 import { SelectGoldWithdrawalMethodScreen } from './SelectGoldWithdrawalMethodScreen';
 
@@ -16,8 +16,10 @@ export async function openGoldWithdrawalMethod(): Promise<void> {
   await launch(<SelectGoldWithdrawalMethodScreen />);
 }
 
+/** The delivery catalogue, whose code loads when it is first opened. */
 export async function openPhysicalDelivery(): Promise<void> {
-  await launch(<DeliveryPlaceholderScreen />);
+  const PhysicalDeliveryScreen = await loadPhysicalDeliveryScreen();
+  await launch(<PhysicalDeliveryScreen />);
 }
 
 function WithdrawalItems() {

@@ -1,11 +1,10 @@
 import { lazy, Suspense } from 'react';
 
 import { LoadingScreen } from '@/components/LoadingScreen';
+import { loadHistoryScreen } from '@/screens/history/loadHistoryScreen';
 
 // The history's lists and cards load with the tab, not with the shell.
-const HistoryScreen = lazy(() =>
-  import('@/screens/history/HistoryScreen').then((module) => ({ default: module.HistoryScreen })),
-);
+const HistoryScreen = lazy(() => loadHistoryScreen().then((screen) => ({ default: screen })));
 
 export function HistoryTabPage() {
   return (
