@@ -15,25 +15,34 @@ export interface BankCardPickerFieldProps {
   account: BankAccountModel | null;
   /** Opens the card list. */
   onPress: () => void;
+  /** "انتخاب کارت" unless told ("انتخاب شبای مقصد" on the withdrawal). */
+  label?: string;
+  /** What follows the bank's name: the grouped card number unless told. */
+  detail?: (account: BankAccountModel) => string;
 }
+
+const groupedCardNumber = (account: BankAccountModel) => seperateReversed(account.cardNumber, ' - ');
 
 /**
  * "انتخاب کارت": a read-only field that never takes focus. It shows the chosen card's bank and its number
  * grouped by four with " - " (last group first, so the groups read in card order in a right-to-left line).
  */
-export function BankCardPickerField({ account, onPress }: BankCardPickerFieldProps) {
+export function BankCardPickerField({
+  account,
+  onPress,
+  label = 'انتخاب کارت',
+  detail = groupedCardNumber,
+}: BankCardPickerFieldProps) {
   const colors = useAppColors();
   return (
     <Pressable
       testID="bank-card-picker"
       accessibilityRole="button"
-      accessibilityLabel="انتخاب کارت"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.outline, { borderColor: colors.border }]}
     >
-      <Text style={[styles.label, { color: colors.text, backgroundColor: colors.background }]}>
-        انتخاب کارت
-      </Text>
+      <Text style={[styles.label, { color: colors.text, backgroundColor: colors.background }]}>{label}</Text>
       <Text style={[getMediumStyle({ fontSize: 14, color: colors.text }), styles.name]} numberOfLines={1}>
         {account ? BankCardHelper.getBankNameFromCardNumber(account.cardNumber) : ''}
       </Text>
@@ -42,7 +51,7 @@ export function BankCardPickerField({ account, onPress }: BankCardPickerFieldPro
           testID="bank-card-picker-number"
           style={[getRegularStyle({ fontSize: 12, color: colors.textSecondary }), styles.number]}
         >
-          {seperateReversed(account.cardNumber, ' - ')}
+          {detail(account)}
         </Text>
       )}
       <View style={styles.icon}>

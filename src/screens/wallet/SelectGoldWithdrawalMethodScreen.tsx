@@ -62,7 +62,10 @@ export function SelectGoldWithdrawalMethodScreen({ deps = platform }: { deps?: P
           <Text style={getSemiBoldStyle({ fontSize: 14, color: colors.text })}>
             برای تحویل فیزیکی طلای آبشده با شماره تلفن زیر تماس بگیرید
           </Text>
-          <Text testID="landline" style={[getMediumStyle({ fontSize: 16, color: colors.text }), styles.number]}>
+          <Text
+            testID="landline"
+            style={[getMediumStyle({ fontSize: 16, color: colors.text }), styles.number]}
+          >
             {landlineDisplay(number)}
           </Text>
           <View style={styles.buttons}>

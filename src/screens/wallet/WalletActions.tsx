@@ -8,7 +8,6 @@ import { colorToCss } from '@/extensions/color';
 import { toColor } from '@/extensions/string';
 import { getRegularStyle } from '@/themes/textStyles';
 
-
 export interface WalletAction {
   label: string;
   glyph: number;

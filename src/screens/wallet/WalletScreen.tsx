@@ -15,7 +15,7 @@ import { getIt } from '@/startup/registry';
 import { push } from '@/utils/navigation';
 import { PagingController } from '@/utils/paging';
 
-import { Divider } from './Divider';
+import { Divider } from '@/components/Divider';
 import { WALLET_ACTION_GLYPHS, WalletActions, type WalletAction } from './WalletActions';
 import { openPhysicalDelivery, showWithdrawalSheet } from './walletEntries';
 import { WalletHeader } from './WalletHeader';

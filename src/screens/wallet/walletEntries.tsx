@@ -2,14 +2,14 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBottomSheetItem } from '@/components/AppBottomSheetItem';
+import { Divider } from '@/components/Divider';
 import { AppIcons } from '@/constants/icons';
+import { loadPhysicalDeliveryScreen } from '@/screens/delivery/loadPhysicalDeliveryScreen';
 import { showAppV2BottomSheet } from '@/utils/bottomSheets';
 import { finish } from '@/utils/finish';
 import { launch } from '@/utils/launch';
 import { push } from '@/utils/navigation';
-import { loadPhysicalDeliveryScreen } from '@/screens/delivery/loadPhysicalDeliveryScreen';
 
-import { Divider } from './Divider';
 import { SelectGoldWithdrawalMethodScreen } from './SelectGoldWithdrawalMethodScreen';
 
 export async function openGoldWithdrawalMethod(): Promise<void> {

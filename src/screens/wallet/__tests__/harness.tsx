@@ -41,7 +41,12 @@ export function userModel(id = 7): UserModel {
   });
 }
 
-export function wallet(coinId: number, amount: string, frozenAmount = '0', address = `w-${coinId}`): WalletModel {
+export function wallet(
+  coinId: number,
+  amount: string,
+  frozenAmount = '0',
+  address = `w-${coinId}`,
+): WalletModel {
   return new WalletModel({ id: coinId * 10, coinId, amount, frozenAmount, address });
 }
 

@@ -1,0 +1,123 @@
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useThemeState } from '@/blocs/theme/useThemeState';
+import { AppIcon } from '@/components/AppIcon';
+import { AppIcons } from '@/constants/icons';
+import { getBlackStyle, getExtraBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { FlashToast } from '@/utils/toasts';
+
+import { MissingWalletView } from './MissingWalletView';
+import { useFirstCoinWallet } from './useFirstResolved';
+
+const LOGO = require('../../../assets/images/logo_light.svg');
+
+export interface AddressDeps {
+  copy(text: string): Promise<unknown>;
+  share(text: string): Promise<unknown>;
+}
+
+const platform: AddressDeps = {
+  copy: (text) => Clipboard.setStringAsync(text),
+  share: (text) => Share.share({ message: text }),
+};
+
+/** The user's own address of one coin, as text and QR code, to copy or share with a sender. */
+export function TransferInScreen({ coinId, deps = platform }: { coinId: number; deps?: AddressDeps }) {
+  const theme = useThemeState();
+  const colors = theme.colors;
+  const resolved = useFirstCoinWallet(coinId);
+  if (!resolved) return <MissingWalletView title="دریافت" />;
+  const { coin, wallet } = resolved;
+
+  const onCopy = async () => {
+    FlashToast.success('آدرس کیفپول با موفقیت کپی شد', { paddingTop: 0 });
+    await deps.copy(wallet.address);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <View style={styles.flex} />
+      <Text style={[getExtraBoldStyle(22, colors.text), styles.center]}>{`دریافت ${coin.name}`}</Text>
+      <Text
+        style={[
+          getRegularStyle({ fontSize: 14, color: colors.textSecondary }),
+          styles.center,
+          styles.warning,
+        ]}
+      >
+        {`فقط ${coin.name} به این آدرس ارسال کنید، در غیر این صورت عملیات با خطا مواجه میشود`}
+      </Text>
+      <View
+        style={[
+          styles.box,
+          {
+            borderColor: colors.border,
+            borderRadius: theme.constants.borderRadius,
+            backgroundColor: colors.surface,
+          },
+        ]}
+      >
+        <View testID="address-qr" style={styles.qr}>
+          <QRCode
+            value={wallet.address}
+            size={200}
+            color={colors.text}
+            backgroundColor={colors.surface}
+            quietZone={8}
+          />
+        </View>
+        <Text
+          testID="own-address"
+          selectable
+          style={[getMediumStyle({ fontSize: 18, color: colors.text }), styles.address]}
+        >
+          {wallet.address}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="اشتراک گذاری"
+          onPress={() => void deps.share(wallet.address).catch(() => undefined)}
+          style={[styles.share, { borderColor: colors.border, borderRadius: theme.constants.borderRadius }]}
+        >
+          <AppIcon glyph={AppIcons.share} size={20} color={colors.text} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void onCopy()}
+          style={[
+            styles.copy,
+            { backgroundColor: colors.primary, borderRadius: theme.constants.borderRadius },
+          ]}
+        >
+          <AppIcon glyph={AppIcons.copy} size={20} color="#FFFFFF" />
+          <Text style={getMediumStyle({ fontSize: 14, color: '#FFFFFF' })}>کپی</Text>
+        </Pressable>
+      </View>
+      <View style={styles.flex} />
+      <View style={styles.brand}>
+        <Image source={LOGO} style={styles.logo} contentFit="contain" />
+        <Text style={[getBlackStyle(16), { color: colors.text }]}>ولـوریــم!</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 48, alignItems: 'center' },
+  flex: { flex: 1 },
+  center: { textAlign: 'center' },
+  warning: { marginTop: 12 },
+  box: { marginTop: 24, borderWidth: 1, padding: 16, alignItems: 'center', alignSelf: 'stretch' },
+  qr: { alignItems: 'center' },
+  address: { marginTop: 16, textAlign: 'center', writingDirection: 'ltr' },
+  buttons: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  share: { width: 42, height: 42, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  copy: { height: 42, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logo: { width: 24, height: 24 },
+});
