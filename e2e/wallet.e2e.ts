@@ -1,0 +1,311 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { atPath, button, eventually, gone, visible } from './wait';
+
+// Money in, out and across: a deposit through the gateway page, a withdrawal to a card, a transfer of gold
+// to another user's address, the own address with its QR code, and the limits the pages enforce.
+
+const SENDER = '09120000003';
+const RECEIVER = '09120000007';
+
+interface ApiWallet {
+  coin_id: number;
+  amount: string;
+  frozen_amount: string;
+  address: string;
+}
+
+async function api<T>(
+  path: string,
+  token?: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<T> {
+  const answer = await fetch(`${baseUrl}/api${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const json = (await answer.json()) as { data: T };
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+/** A session of `mobile` on the service, for checking outcomes beside the app. */
+async function serviceLogin(mobile: string): Promise<string> {
+  await api('/v1/otp', undefined, { method: 'POST', body: { mobile } });
+  const login = await api<{ api_token: string }>('/v1/login', undefined, {
+    method: 'POST',
+    body: { mobile, code: TEST_CODE },
+  });
+  return login.api_token;
+}
+
+async function walletOf(token: string, coinId: number): Promise<ApiWallet> {
+  const wallets = await api<ApiWallet[]>('/v1/user/wallets', token);
+  const found = wallets.find((w) => w.coin_id === coinId);
+  if (!found) throw new Error(`no wallet of coin ${coinId}`);
+  return found;
+}
+
+/** Logs in by code from a fresh page and reaches the main shell. */
+async function logIn(page: Page, mobile = SENDER): Promise<void> {
+  await page.goto('/');
+  const field = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
+  await field.click();
+  await field.pressSequentially(mobile, { delay: 20 });
+  await atPath(page, '/otp');
+  const code = await visible(page.getByLabel('کد ورود'));
+  await code.click();
+  await code.pressSequentially(TEST_CODE, { delay: 20 });
+  await atPath(page, '/main');
+}
+
+/** The wallet tab, with the intro notice of the service put away if it opened. */
+async function walletTab(page: Page): Promise<void> {
+  await page.goto('/main?tab=wallet');
+  await visible(page.getByText('ارزش کل دارایی'), FIRST_LOAD_MS);
+  const understood = page.getByText('متوجه شدم!');
+  if (
+    await understood
+      .first()
+      .isVisible()
+      .catch(() => false)
+  ) {
+    await understood.first().click();
+    await gone(understood);
+  }
+}
+
+const tomanRow = (page: Page) => page.getByTestId('wallet-row-1');
+
+const grouped = (n: number) => Math.trunc(n).toLocaleString('en-US');
+
+/** The Toman row's two lines for a wallet of the service. */
+function tomanLines(wallet: { amount: string; frozen_amount: string }, change = 0) {
+  const amount = Math.trunc(Number(wallet.amount)) + change;
+  const total = amount + Math.trunc(Number(wallet.frozen_amount));
+  return { total: `${grouped(total)} تومان`, withdrawable: `${grouped(amount)} قابل برداشت` };
+}
+
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const field = await visible(page.getByLabel(label));
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(text, { delay: 10 });
+}
+
+journey(
+  'a deposit through the gateway lands on its result, and the balance grows without a reload',
+  async (page) => {
+    await logIn(page);
+    const before = await walletOf(await serviceLogin(SENDER), 1);
+    // A second page of the same session stays on the wallet tab the whole time.
+    const watcher = await page.context().newPage();
+    await walletTab(watcher);
+    await visible(tomanRow(watcher).getByText(tomanLines(before).total));
+
+    await walletTab(page);
+    await page.getByRole('button', { name: 'واریز' }).first().click();
+    await atPath(page, '/toman-diposit');
+    await (await visible(page.getByTestId('bank-card-picker'))).click();
+    await (await visible(page.getByText('بانک ملی ایران'))).click();
+    await typeInto(page, 'مبلغ واریزی', '500000');
+    assert.equal(await page.getByLabel('مبلغ واریزی').inputValue(), '500,000');
+    await button(page, 'واریز').last().click();
+
+    await atPath(page, '/api/v1/payment/redirect/' + (await depositIdFrom(page)));
+    await (await visible(page.getByRole('button', { name: 'پرداخت' }))).click();
+    await atPath(page, '/payment-result', FIRST_LOAD_MS);
+    const tracking = new URL(page.url()).searchParams.get('trackingCode') ?? '';
+    assert.ok(tracking.length > 0, 'the gateway returns a tracking code');
+    await visible(page.getByText('پرداخت با موفقیت انجام شد'), FIRST_LOAD_MS);
+    await visible(page.getByText(tracking));
+
+    const after = tomanLines(before, 500_000);
+    await visible(tomanRow(watcher).getByText(after.total));
+    await visible(tomanRow(watcher).getByText(after.withdrawable));
+
+    await page.getByText('بازگشت به برنامه').click();
+    await atPath(page, '/main');
+  },
+);
+
+/** The deposit id of the gateway page the app went to. */
+async function depositIdFrom(page: Page): Promise<string> {
+  await page.waitForURL((url) => url.pathname.startsWith('/api/v1/payment/redirect/'), {
+    timeout: FIRST_LOAD_MS,
+  });
+  return new URL(page.url()).pathname.split('/').pop() ?? '';
+}
+
+journey('a cancelled payment shows the failure texts', async (page) => {
+  await logIn(page);
+  await page.goto('/toman-diposit?amount=20000');
+  await (await visible(page.getByTestId('bank-card-picker'), FIRST_LOAD_MS)).click();
+  await (await visible(page.getByText('بانک ملت'))).click();
+  await button(page, 'واریز').last().click();
+  await (await visible(page.getByRole('button', { name: 'انصراف' }), FIRST_LOAD_MS)).click();
+  await atPath(page, '/payment-result', FIRST_LOAD_MS);
+  await visible(page.getByText('خطا در پرداخت'), FIRST_LOAD_MS);
+  assert.equal(await page.getByText(/کد پیگیری/).count(), 0);
+});
+
+async function openWithdrawal(page: Page): Promise<void> {
+  await walletTab(page);
+  await page.getByRole('button', { name: 'برداشت' }).first().click();
+  await (await visible(page.getByText('برداشت تومان'))).click();
+  await atPath(page, '/toman-withdrawal');
+  await (await visible(page.getByTestId('bank-card-picker'), FIRST_LOAD_MS)).click();
+  await visible(page.getByText('انتخاب شبا'));
+  await page.getByTestId('bank-card-row').first().click();
+}
+
+journey(
+  'a withdrawal to a card lowers the withdrawable balance and is pending in the service',
+  async (page) => {
+    await logIn(page);
+    const token = await serviceLogin(SENDER);
+    const before = await walletOf(token, 1);
+    await openWithdrawal(page);
+    await typeInto(page, 'مبلغ برداشت', '200000');
+    await button(page, 'برداشت').last().click();
+    await visible(page.getByText('تایید تراکنش'));
+    await button(page, 'تایید').click();
+    await visible(page.getByText(/درخواست برداشت شما ثبت شد/));
+    await gone(page.getByText('تایید تراکنش'));
+    assert.equal(await page.getByLabel('مبلغ برداشت').inputValue(), '');
+
+    const toman = await walletOf(token, 1);
+    assert.equal(Number(toman.amount), Number(before.amount) - 200_000);
+    assert.equal(Number(toman.frozen_amount), Number(before.frozen_amount) + 200_000);
+    const history = await api<{ type: string; amount: string; data: { status: string } }[]>(
+      '/v1/transactions?type=withdrawal_and_deposit&page=1',
+      token,
+    );
+    assert.ok(
+      history.some(
+        (t) => t.type === 'withdrawal' && Number(t.amount) === 200_000 && t.data.status === 'pending',
+      ),
+    );
+
+    await page.goBack();
+    // The withdrawable part drops; the total keeps the held amount until it is paid out.
+    await visible(tomanRow(page).getByText(tomanLines(toman).withdrawable), FIRST_LOAD_MS);
+    await visible(tomanRow(page).getByText(tomanLines(before).total));
+  },
+);
+
+journey('an amount over the maximum shows the message and sends nothing', async (page) => {
+  await logIn(page);
+  const token = await serviceLogin(SENDER);
+  const before = await walletOf(token, 1);
+  await openWithdrawal(page);
+  await typeInto(page, 'مبلغ برداشت', '200000001');
+  await button(page, 'برداشت').last().click();
+  await button(page, 'تایید').click();
+  await visible(page.getByText('در هر درخواست برداشت می توانید حداکثر 200,000,000 تومان ثبت کنید'));
+  await visible(page.getByText('تایید تراکنش'));
+  assert.deepEqual(await walletOf(token, 1), before);
+});
+
+journey("gold moves to another user after the owner's name is shown", async (page) => {
+  await logIn(page);
+  const receiver = await serviceLogin(RECEIVER);
+  const sender = await serviceLogin(SENDER);
+  const before = await walletOf(receiver, 2);
+
+  await page.goto('/transfer-out?coin=2');
+  await visible(page.getByText('انتقال طلای آبشده'), FIRST_LOAD_MS);
+  // Refused before any request: an address in capitals.
+  await typeInto(page, 'آدرس کیف پول', before.address.toUpperCase());
+  await typeInto(page, 'مقدار', '0.5');
+  await button(page, 'ادامه').click();
+  await visible(page.getByText('آدرس کیف پول باید uuid باشد'));
+
+  await typeInto(page, 'آدرس کیف پول', before.address);
+  await button(page, 'ادامه').click();
+  await visible(page.getByText('تایید تراکنش'));
+  const owner = await api<{ name: string }>('/v1/transfer/check-name', sender, {
+    method: 'POST',
+    body: { receiver: before.address },
+  });
+  await visible(page.getByText(owner.name));
+  await button(page, 'تایید').click();
+  await gone(page.getByText('تایید تراکنش'));
+
+  await eventually(
+    "the receiver's gold",
+    async () => Number((await walletOf(receiver, 2)).amount),
+    (amount) => Math.abs(amount - (Number(before.amount) + 0.5)) < 1e-9,
+  );
+  assert.equal(Number((await walletOf(sender, 2)).amount), 2.75);
+});
+
+/** Decodes the QR code in a PNG on a blank page of its own (the app's page allows only its own scripts). */
+async function decodeQr(context: BrowserContext, png: Buffer): Promise<string | null> {
+  const blank = await context.newPage();
+  try {
+    const jsqr = createRequire(__filename).resolve('jsqr/dist/jsQR.js');
+    await blank.addScriptTag({ path: jsqr });
+    return await blank.evaluate(
+      async (dataUrl) => {
+        const image = new Image();
+        image.src = dataUrl;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const draw = canvas.getContext('2d');
+        if (!draw) return null;
+        draw.drawImage(image, 0, 0);
+        const pixels = draw.getImageData(0, 0, image.width, image.height);
+        const decode = (
+          window as unknown as {
+            jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
+          }
+        ).jsQR;
+        return decode(pixels.data, pixels.width, pixels.height)?.data ?? null;
+      },
+      `data:image/png;base64,${png.toString('base64')}`,
+    );
+  } finally {
+    await blank.close();
+  }
+}
+
+for (const look of ['light', 'dark'] as const) {
+  journey(`the own address page shows the address and a QR code of it (${look})`, async (page) => {
+    await logIn(page);
+    const token = await serviceLogin(SENDER);
+    const gold = await walletOf(token, 2);
+    if (look === 'dark')
+      await page.evaluate(() => localStorage.setItem('ThemeCubit', JSON.stringify({ mode: 'dark' })));
+    await page.goto('/transfer-in?coin=2');
+    await visible(page.getByText('دریافت طلای آبشده'), FIRST_LOAD_MS);
+    assert.equal(await page.getByTestId('own-address').innerText(), gold.address);
+    const qr = await visible(page.getByTestId('address-qr'));
+    assert.equal(await decodeQr(page.context(), await qr.screenshot()), gold.address);
+    await page.getByText('کپی').click();
+    await visible(page.getByText('آدرس کیفپول با موفقیت کپی شد'));
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), gold.address);
+  });
+}
+
+journey('links to the funds pages without their parameter show the build-error page', async (page) => {
+  await logIn(page);
+  for (const path of ['/transfer-in', '/transfer-out', '/gold-withdrawal', '/payment-result']) {
+    await page.goto(path);
+    await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
+  }
+  await page.goto('/transfer-out?coin=abc');
+  await visible(page.getByText('کیف پولی برای این ارز یافت نشد'), FIRST_LOAD_MS);
+  await control('clear-faults');
+});
