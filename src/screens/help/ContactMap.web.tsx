@@ -27,7 +27,11 @@ export function ContactMap({ lat, lng }: ContactMapProps) {
       errorTileUrl: FALLBACK_TILE_URL,
       attribution: template.includes('openstreetmap.org') ? '© OpenStreetMap' : undefined,
     }).addTo(map);
+    // The page may still be laying itself out when the map starts: keep the map's size in step with its box.
+    const resized = new ResizeObserver(() => map.invalidateSize());
+    resized.observe(element);
     return () => {
+      resized.disconnect();
       map.remove();
     };
   }, [lat, lng]);

@@ -2,7 +2,6 @@ import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { Animated, Pressable, Share, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useAuthUser } from '@/blocs/auth/hooks';
 import { useAppColors } from '@/blocs/theme/useThemeState';
@@ -10,6 +9,7 @@ import { AppBackButton } from '@/components/AppBackButton';
 import { AppIcon } from '@/components/AppIcon';
 import { AppTopBar } from '@/components/AppTopBar';
 import { Gap } from '@/components/Gap';
+import { SmoothQrCode } from '@/components/SmoothQrCode';
 import { usePressScale } from '@/components/usePressScale';
 import { AppIcons } from '@/constants/icons';
 import { AppRadius } from '@/constants/radius';
@@ -62,9 +62,7 @@ export function ReferralLinkScreen() {
         <Gap size={24} />
         <View style={[styles.box, { borderColor: colors.border }]}>
           <View testID="referral-qr" style={styles.qr}>
-            {link !== '' && (
-              <QRCode value={link} size={QR_SIZE} color={colors.text} backgroundColor="transparent" />
-            )}
+            {link !== '' && <SmoothQrCode value={link} size={QR_SIZE} color={colors.text} />}
           </View>
           <Gap size={16} />
           <Text
