@@ -203,16 +203,12 @@ journey('a referral link opened by a new number leads through registration to ve
   await atPath(page, '/authentication');
   await visible(page.getByText('احراز هویت'));
   // The identity form puts the pending code into its referrer field.
-  const field = page.getByLabel('کد معرف (اختیاری)');
-  if ((await field.count()) > 0) {
-    await eventually(
-      'the referrer field filled',
-      async () => (await field.inputValue()).replace(/\s/g, ''),
-      (value) => value === REFERRAL_CODE,
-    );
-  } else {
-    assert.equal(await storedReferrer(page), REFERRAL_CODE);
-  }
+  const field = await visible(page.getByLabel('کد معرف (اختیاری)'));
+  await eventually(
+    'the referrer field filled',
+    async () => (await field.inputValue()).replace(/\s/g, ''),
+    (value) => value === REFERRAL_CODE,
+  );
 });
 
 for (const [name, referrer] of [
@@ -327,3 +323,55 @@ journey('a refused sub-account keeps the sheet and its fields, with the service�
   await visible(sheet.getByText('اضافه کردن زیرحساب'));
   assert.equal(await sheet.getByLabel('نام و نامخانوادگی').inputValue(), 'مریم دوم');
 });
+
+journey(
+  'a sub-account created from the profile shows there, and switching to it shows its own empty balance',
+  async (page) => {
+    await storeLogin(page, await loginByApi(PARENT_MOBILE));
+    await page.goto('/main');
+    await dismissNotice(page);
+    await page
+      .getByText('پروفایل', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: FIRST_LOAD_MS });
+    await page.getByText('ایجاد زیر حساب').click();
+    await atPath(page, '/add-subaccount');
+    await button(page, 'اضافه کردن زیر حساب').click();
+    const sheet = await visible(page.getByTestId('app-bottom-sheet'));
+    await sheet.getByLabel('نام و نامخانوادگی').fill('سارا کریمی');
+    await sheet.getByLabel('کد ملی').pressSequentially('0499370899');
+    await sheet.getByLabel('تاریخ تولد').click();
+    await page.getByTestId('wheel-day').getByText('7', { exact: true }).click();
+    await button(page, 'تایید').click();
+    const create = sheet.getByRole('button', { name: /^اضافه کردن/ });
+    await eventually(
+      'the form complete',
+      () => isDisabled(create),
+      (disabled) => !disabled,
+    );
+    await create.click();
+    await visible(page.getByText('زیرحساب با موفقیت ساخته شد'));
+
+    await page.getByLabel('بازگشت').filter({ visible: true }).first().click();
+    await atPath(page, '/main');
+    const profile = page.getByTestId('profile-screen');
+    await visible(profile.getByText('سارا کریمی', { exact: true }));
+    await profile.getByText('سارا کریمی', { exact: true }).click();
+    await atPath(page, '/main', FIRST_LOAD_MS);
+    await dismissNotice(page);
+    await visible(page.getByText('موجودی طلا سارا کریمی'));
+    await visible(page.getByText(/^0 گرم$/));
+  },
+);
+
+async function dismissNotice(page: Page): Promise<void> {
+  const understood = page.getByText('متوجه شدم!');
+  try {
+    await understood.first().waitFor({ state: 'visible', timeout: 4_000 });
+  } catch {
+    return;
+  }
+  await understood.first().click();
+  await gone(understood);
+}

@@ -35,6 +35,8 @@ function ContactDetails({ contact }: { contact: ContactUsModel }) {
       <View style={styles.brand}>
         <Image
           source={require('../../../assets/images/logo_raw_new.png')}
+          // The dark look draws the dark logo in its light tint, as the home header does.
+          tintColor={colors.logoTint ?? null}
           style={styles.logo}
           accessibilityLabel="ولوریم"
         />

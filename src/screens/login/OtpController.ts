@@ -23,7 +23,7 @@ export interface OtpDeps {
   auth: AuthBloc;
   repository: { otp(mobile: string): Promise<Result<unknown>> };
   preferences: { getReferrer(): string };
-  system: { getPrices(): Promise<void> };
+  system: { getPrices(): Promise<void>; update(): Promise<void> };
   /** Starts the SMS code retriever; returns the function that stops it. */
   listenForSmsCode(onCode: (code: string) => void): () => void;
   chooseAccount(accounts: readonly SubAccountUserModel[], isShown: () => boolean): Promise<AccountChoice>;
@@ -108,6 +108,10 @@ export class OtpController {
     }
     if (this.closed) return;
     if (!user.isVerified && this.deps.preferences.getReferrer() !== '') {
+      // The identity form keeps the referrer only when the service's settings allow referrals, and a new
+      // registration has not loaded them yet: without them it would drop the code it was opened for.
+      await this.deps.system.update();
+      if (this.closed) return;
       this.deps.push('/authentication');
       // Coming back from there shows this screen as it was.
       this.store.setState({ leaving: false });

@@ -145,6 +145,19 @@ describe('after the code is accepted', () => {
     expect(takeJustLoggedIn()).toBe(!c.pushed);
   });
 
+  it('loads the service settings before the identity form, which offers the referrer only when they allow it', async () => {
+    preferences.referrer = '592104SP';
+    let settingsIn!: () => void;
+    system.update.mockReturnValueOnce(new Promise<void>((resolve) => (settingsIn = resolve)));
+    repository.login.mockResolvedValue(loggedIn(makeUser({ is_verified: false })));
+    await open();
+    await typeCode('12345');
+    expect(system.update).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+    await act(async () => settingsIn());
+    expect(push).toHaveBeenCalledWith('/authentication');
+  });
+
   it('does not leave the screen before the prices are in', async () => {
     let pricesIn!: () => void;
     system.getPrices.mockReturnValueOnce(new Promise<void>((resolve) => (pricesIn = resolve)));

@@ -59,7 +59,7 @@ class ScreenPreferences extends MemoryPreferences {
 export const preferences = new ScreenPreferences();
 
 export const header = { use: jest.fn() };
-export const system = { getPrices: jest.fn(async () => {}) };
+export const system = { getPrices: jest.fn(async () => {}), update: jest.fn(async () => {}) };
 
 getIt.register(AppRepository, () => repository as unknown as AppRepository);
 getIt.register(AppPreferences, () => preferences as unknown as AppPreferences);
@@ -106,6 +106,7 @@ export async function resetScreens() {
   jest.clearAllMocks();
   repository.otp.mockResolvedValue(ok(null));
   system.getPrices.mockResolvedValue(undefined);
+  system.update.mockResolvedValue(undefined);
   preferences.referrer = '';
   preferences.tokensText = undefined;
   preferences.userId = 0;
