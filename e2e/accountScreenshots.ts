@@ -54,14 +54,19 @@ async function logIn(page: Page, mobile: string, userId: number): Promise<void> 
     page.waitForURL((url) => url.pathname === '/main', { timeout: WAIT_MS }),
   ]);
   await page.waitForURL((url) => url.pathname === '/main', { timeout: WAIT_MS });
+  await dismissNotice(page);
+}
+
+/** The service's intro notice opens over the home a moment after it shows; it is put away. */
+async function dismissNotice(page: Page): Promise<void> {
   const notice = page.getByText('متوجه شدم!').filter({ visible: true });
-  if (
-    await notice
-      .first()
-      .isVisible({ timeout: 3_000 })
-      .catch(() => false)
-  )
-    await notice.first().click();
+  try {
+    await notice.first().waitFor({ state: 'visible', timeout: 10_000 });
+  } catch {
+    return;
+  }
+  await notice.first().click();
+  await settle(page, 500);
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -93,22 +98,36 @@ async function profile(page: Page, shot: Shot): Promise<void> {
   await click(page, 'بیخیال');
   await settle(page, 500);
 
-  await page.goto('/sessions');
-  await seen(page, 'ورودهای شما');
+  await openRow(page, 'ورودهای شما');
+  await seen(page, 'فعلی');
   await shot(page, 'sessions');
-  await page.goto('/authentication');
+  await page.goBack();
+  await openRow(page, 'احراز هویت');
   await seen(page, 'احراز هویت تایید شد');
   await shot(page, 'authentication-verified');
 }
 
+/** A row of the profile, which must be on screen (the pages need the user the profile was opened with). */
+async function openRow(page: Page, label: string): Promise<void> {
+  await page
+    .getByTestId('profile-screen')
+    .getByText(label, { exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
+  await settle(page, 500);
+}
+
 async function password(page: Page, shot: Shot): Promise<void> {
   await logIn(page, '09120000002', 2);
-  await page.goto('/set-password');
+  await openProfile(page);
+  await openRow(page, 'رمز عبور');
   await seen(page, 'ثبت رمزعبور');
   await page.getByLabel('تاییدیه رمزعبور').fill('ab');
   await settle(page, 900);
   await shot(page, 'set-password');
-  await page.goto('/authentication');
+  await page.goBack();
+  await openRow(page, 'احراز هویت');
   await seen(page, 'تایید و ثبت اطلاعات');
   await shot(page, 'authentication');
   await page.getByLabel('تاریخ تولد').click();
@@ -118,13 +137,14 @@ async function password(page: Page, shot: Shot): Promise<void> {
 
   await service!.control('reset');
   await logIn(page, '09120000003', 3);
-  await page.goto('/set-password');
+  await openProfile(page);
+  await openRow(page, 'رمز عبور');
   await seen(page, 'تغییر رمزعبور');
   await shot(page, 'change-password');
-  await click(page, 'حذف رمز عبور');
+  await page.getByTestId('password-remove').click();
   await seen(page, 'آیا اطمینان دارید؟');
   await shot(page, 'sheet-remove-confirm');
-  await click(page, 'بله');
+  await page.getByTestId('password-remove-confirm').click();
   await seen(page, 'کد پیامک شده را جهت حذف وارد نمائید');
   await shot(page, 'sheet-remove-code');
 }

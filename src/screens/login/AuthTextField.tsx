@@ -24,8 +24,8 @@ export interface AuthTextFieldProps extends Omit<
   danger?: boolean;
   /**
    * How the text sits: centred and left to right (numbers, codes, passwords; the default), from the start
-   * edge right to left (names, addresses), or centred in the page's direction (a Latin code whose hint is
-   * Persian).
+   * edge right to left (names, addresses), or centred right to left (a Latin code whose hint is Persian: a
+   * left-to-right field would scramble the hint).
    */
   align?: 'centerLtr' | 'startRtl' | 'center';
 }
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
 const alignStyles = StyleSheet.create({
   centerLtr: { textAlign: 'center', writingDirection: 'ltr' },
   startRtl: { textAlign: 'auto', writingDirection: 'rtl' },
-  center: { textAlign: 'center' },
+  center: { textAlign: 'center', writingDirection: 'rtl' },
 });
