@@ -54,6 +54,92 @@ const STEPS: Step[] = [
       await shot('bank-accounts-add-sheet');
     },
   },
+  {
+    name: 'buy',
+    mobile: VERIFIED,
+    async run(page, shot) {
+      await page.goto('/buy');
+      await seen(page, 'مبلغ نهایی');
+      await typeInto(page, 'trade-quantity-field', '0.05');
+      await page.waitForTimeout(1700);
+      await shot('buy-filled');
+      await press(page, 'ثبت درخواست خرید');
+      await seen(page, 'آیا از انجام این عملیات اطمینان دارید؟');
+      await shot('buy-confirm-sheet');
+      await press(page, 'لغو');
+      await page.getByTestId('trade-quantity-field').fill('');
+      await typeInto(page, 'trade-quantity-field', '0.5');
+      await page.waitForTimeout(1700);
+      await shot('buy-gateway-button');
+      await press(page, 'خرید از طریق درگاهپرداخت');
+      await seen(page, 'عدم موجودی');
+      await seen(page, 'انتخاب کارت');
+      await shot('buy-gateway-sheet');
+      await page.getByTestId('bank-card-picker').filter({ visible: true }).click();
+      await seen(page, 'بانک پارسیان');
+      await shot('buy-card-list');
+      await page.getByTestId('bank-card-row').filter({ visible: true }).first().click();
+      await shot('buy-gateway-sheet-card');
+    },
+  },
+  {
+    name: 'verification',
+    mobile: UNVERIFIED,
+    async run(page, shot) {
+      await page.goto('/buy');
+      await seen(page, 'مبلغ نهایی');
+      await press(page, 'ثبت درخواست خرید');
+      await seen(page, 'کاربر عزیز، برای انجام معامله ابتدا باید احراز هویت شما تکمیل شود');
+      await shot('verification-sheet');
+    },
+  },
+  {
+    name: 'sell',
+    mobile: VERIFIED,
+    async run(page, shot) {
+      await page.goto('/sell');
+      await seen(page, 'مبلغ نهایی');
+      await typeInto(page, 'trade-amount-field', '20000000');
+      await page.waitForTimeout(1700);
+      await shot('sell-filled');
+    },
+  },
+  {
+    name: 'stop',
+    mobile: VERIFIED,
+    async run(page, shot) {
+      await page.goto('/stop-buy');
+      await seen(page, 'قیمت مدنظر');
+      await typeInto(page, 'trade-target-field', '7000000');
+      await typeInto(page, 'trade-amount-field', '900000');
+      await page.waitForTimeout(1700);
+      await shot('stop-buy-filled');
+      await page.goto('/stop-sell');
+      await seen(page, 'قیمت مدنظر');
+      await typeInto(page, 'trade-target-field', '7500000');
+      await typeInto(page, 'trade-quantity-field', '1.5');
+      await page.waitForTimeout(1700);
+      await shot('stop-sell-filled');
+      await press(page, 'ثبت سفارش فروش');
+      await seen(page, 'آیا از انجام این عملیات اطمینان دارید؟');
+      await shot('stop-sell-confirm-sheet');
+    },
+  },
+  {
+    name: 'order-result',
+    mobile: VERIFIED,
+    async run(page, shot) {
+      await page.goto('/order-result?status=success&trackingCode=TR-845120&amount=1.5');
+      await seen(page, 'سفارش با موفقیت انجام شد');
+      await shot('order-result-success');
+      await page.goto('/m/order-result?status=error');
+      await seen(page, 'خطا در پرداخت');
+      await shot('order-result-error');
+      await page.goto('/order-result?status=warning&message=' + encodeURIComponent('پرداخت انجام شد اما سفارش ثبت نشد'));
+      await seen(page, 'خطا در سفارش');
+      await shot('order-result-warning');
+    },
+  },
 ];
 
 async function main(): Promise<void> {

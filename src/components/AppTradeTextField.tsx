@@ -101,6 +101,7 @@ export function AppTradeTextField({
       <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
         value={value.text}
         selection={forced}
         onChangeText={onChangeText}

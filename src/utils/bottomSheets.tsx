@@ -64,6 +64,29 @@ export function showAppV2BottomSheet<T = unknown>(
   );
 }
 
+/** `showAppV2BottomSheet` with a handle that closes exactly this sheet. */
+export function openAppV2BottomSheet<T = unknown>(
+  children: ReactNode,
+  title: string,
+  { enableDrag = true, hasCloseButton = true, isDismissible = true, closesOnBack }: AppV2SheetOptions = {},
+): OpenedOverlay<T> {
+  return openOverlayWithHandle<T>(
+    'sheet',
+    (close) => (
+      <AppSheetFrame
+        title={title}
+        onClose={() => close()}
+        closeGlyphSize={hasCloseButton ? 22 : undefined}
+        isDismissible={isDismissible}
+        enableDrag={enableDrag}
+      >
+        {children}
+      </AppSheetFrame>
+    ),
+    { dismissible: closesOnBack ?? isDismissible },
+  );
+}
+
 /**
  * The birth-date sheet: a Jalali wheel picker whose years end at `maximumYear` (this year − 18 by default).
  * Completes with the date shown when "تایید" was pressed after a wheel was turned, otherwise undefined.

@@ -24,12 +24,9 @@ describe('AppPreferences', () => {
     const { prefs } = await openWith();
     expect(prefs.getUserId()).toBe(0);
     expect(prefs.getIntroCount()).toBe(0);
-    expect([
-      prefs.getUserName(),
-      prefs.getUserLastName(),
-      prefs.getReferrer(),
-      prefs.getIntroText(),
-    ]).toEqual(['', '', '', '']);
+    expect([prefs.getUserName(), prefs.getUserLastName(), prefs.getReferrer(), prefs.getIntroText()]).toEqual(
+      ['', '', '', ''],
+    );
     expect(prefs.getUserApiTokens()).toEqual({ tokens: {}, selected: null });
   });
 
@@ -65,7 +62,10 @@ describe('AppPreferences', () => {
     expect(plain.items.get(PREFS_KEY_USER_ID)).toBe('42');
 
     const reopened = await AppPreferences.open(plain, secret);
-    expect(reopened.getUserApiTokens()).toEqual({ tokens: { '42': 'secret-token' }, selected: 'secret-token' });
+    expect(reopened.getUserApiTokens()).toEqual({
+      tokens: { '42': 'secret-token' },
+      selected: 'secret-token',
+    });
     expect(reopened.getUserId()).toBe(42);
     expect(reopened.getUserName()).toBe('سارا');
     expect(reopened.getIntroCount()).toBe(3);

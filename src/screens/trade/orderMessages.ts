@@ -1,0 +1,15 @@
+import { router } from 'expo-router';
+
+import { FlashToast } from '@/utils/toasts';
+
+/** A placed order's answer: a message that says the order waits ("انتظار") needs a dialog, any other a toast. */
+export function showOrderAnswer(message: string): void {
+  if (message.includes('انتظار')) void FlashToast.dialog(message);
+  else FlashToast.success(message);
+}
+
+/** Closes the trade screen; opened directly with nothing underneath, it goes to the start instead. */
+export function closeTradeScreen(): void {
+  if (router.canGoBack()) router.back();
+  else router.push('/');
+}
