@@ -1,1 +1,4 @@
-export { default, ErrorBoundary } from '../order-result';
+export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+
+// The gateway's return on the "/m/" address builds the same page.
+export { default } from '../order-result';
