@@ -242,6 +242,8 @@ export interface Store {
   /** Recent attempts per key (code sends, wrong codes, wrong passwords), for the limits in limits.ts. */
   attempts: Map<string, number[]>;
   nextId: Map<string, number>;
+  /** The service's own accounts per coin ("house:2", "fees:1", ...), kept by the ledger alone. */
+  books: Map<string, number>;
 }
 
 export function newId(store: Store, table: string): number {

@@ -1,7 +1,7 @@
 import { ApiError } from './api/http';
 import { orderSettled, walletChanged, type ServiceContext } from './context';
 import { coinById, IRT } from './data/coins';
-import { credit, debit, freeze, release, roundFor, walletFor } from './ledger';
+import { credit, debit, freeze, moveBetween, release, requireCovered, roundFor, walletFor } from './ledger';
 import { levelOf, newId, priceOf, type OrderRecord, type Store, type UserRecord } from './state';
 
 export type Side = 'buy' | 'sell';
@@ -72,6 +72,12 @@ function describe(side: Side, coinId: number, quantity: number, stop: boolean): 
   return `سفارش ${what} ${quantity.toFixed(3)} گرم ${coinById(coinId)?.name ?? ''}`;
 }
 
+/** The Toman of a sale: the house pays the amount, of which the fee is kept. */
+function paySale(store: Store, userId: number, quote: Pick<Quote, 'final' | 'fee'>): void {
+  credit(store, userId, IRT, quote.final, 'house');
+  moveBetween(store, IRT, 'house', 'fees', quote.fee);
+}
+
 /** Runs a market order at a quote: moves both balances and records the confirmed order. */
 export function executeMarket(
   ctx: ServiceContext,
@@ -82,11 +88,13 @@ export function executeMarket(
 ): OrderRecord {
   const store = ctx.store;
   if (side === 'buy') {
-    debit(store, user.id, IRT, quote.final, 'quantity');
-    credit(store, user.id, coinId, quote.quantity);
+    requireCovered(store, user.id, IRT, quote.final, 'quantity');
+    debit(store, user.id, IRT, quote.amount, 'quantity', 'house');
+    debit(store, user.id, IRT, quote.fee, 'quantity', 'fees');
+    credit(store, user.id, coinId, quote.quantity, 'house');
   } else {
-    debit(store, user.id, coinId, quote.quantity, 'quantity');
-    credit(store, user.id, IRT, quote.final);
+    debit(store, user.id, coinId, quote.quantity, 'quantity', 'house');
+    paySale(store, user.id, quote);
   }
   const order: OrderRecord = {
     id: newId(store, 'order'),
@@ -187,9 +195,19 @@ function settleStop(ctx: ServiceContext, order: OrderRecord): void {
     );
     return;
   }
-  if (order.frozen) release(store, order.userId, order.frozen.coinId, order.frozen.amount, true);
-  if (side === 'buy') credit(store, order.userId, order.coinId, order.quantity);
-  else credit(store, order.userId, IRT, order.finalPrice);
+  // The held funds pay exactly the order at its target; anything held beyond that goes back to the user.
+  if (side === 'buy') {
+    const held = order.frozen?.amount ?? 0;
+    release(store, order.userId, IRT, order.totalPrice, 'house');
+    release(store, order.userId, IRT, order.fee, 'fees');
+    if (held > order.finalPrice) release(store, order.userId, IRT, held - order.finalPrice);
+    credit(store, order.userId, order.coinId, order.quantity, 'house');
+  } else {
+    const held = order.frozen?.amount ?? 0;
+    release(store, order.userId, order.coinId, order.quantity, 'house');
+    if (held > order.quantity) release(store, order.userId, order.coinId, held - order.quantity);
+    paySale(store, order.userId, { final: order.finalPrice, fee: order.fee });
+  }
   order.status = 'confirmed';
   walletChanged(ctx, order.userId);
   orderSettled(

@@ -145,7 +145,7 @@ export function fundsRoutes(ctx: ServiceContext): Hono<Env> {
     // The bank pays out a little later; in test mode the request stays pending.
     ctx.later(20_000, () => {
       if (ctx.store !== store || withdrawal.status !== 'pending') return;
-      release(store, user.id, IRT, withdrawal.amount, true);
+      release(store, user.id, IRT, withdrawal.amount, 'outside');
       Object.assign(withdrawal, { status: 'approved', approvedAt: new Date(), trackingCode: trackingCode() });
       walletChanged(ctx, user.id);
     });

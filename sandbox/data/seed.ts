@@ -34,6 +34,7 @@ function emptyStore(): Store {
     attempts: new Map(),
     // Ids of records made at run time start well above the seeded ones.
     nextId: new Map([['user', 100]]),
+    books: new Map(),
   };
 }
 

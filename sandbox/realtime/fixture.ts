@@ -136,7 +136,10 @@ export interface RawClient {
 }
 
 /** A hand-driven protobuf client, for what the real client never sends or hides. */
-export async function openRaw(service: Pick<Service, 'origin'>, protocol: string | undefined = 'centrifuge-protobuf') {
+export async function openRaw(
+  service: Pick<Service, 'origin'>,
+  protocol: string | undefined = 'centrifuge-protobuf',
+) {
   const url = `${service.origin.replace('http', 'ws')}${WEBSOCKET_PATH}`;
   const ws = new WebSocket(url, protocol ? [protocol] : []);
   const frames: Reply[][] = [];
