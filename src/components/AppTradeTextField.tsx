@@ -12,6 +12,7 @@ import { useStore } from 'zustand';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { colorToCss } from '@/extensions/color';
+import { noFocusRing } from '@/screens/login/noFocusRing';
 import type { ArgbColor } from '@/extensions/string';
 import { getBlackStyle, getBoldStyle, getMediumStyle } from '@/themes/textStyles';
 import {
@@ -113,7 +114,7 @@ export function AppTradeTextField({
         multiline={false}
         numberOfLines={1}
         autoCorrect={false}
-        style={[styles.input, { color: theme.colors.text, fontSize }]}
+        style={[styles.input, noFocusRing, { color: theme.colors.text, fontSize }]}
       />
       <Text style={[styles.unit, { color: theme.colors.textSecondary }]}>{unit}</Text>
     </View>

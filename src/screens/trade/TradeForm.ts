@@ -97,10 +97,14 @@ export class TradeForm {
     this.amountDebouncer.run(() => this.convertB());
   }
 
-  /** The target price leaves the mode alone; after its pause both conversions run, B first. */
+  /**
+   * The target price leaves the mode alone. After its pause the Toman amount typed last is converted at the
+   * new price (B), then the amount field shows that quantity's pre-fee amount (A). Grams typed last stay as
+   * typed and only the amount follows (A): going through the amount would change them.
+   */
   onTargetEdited(): void {
     this.targetDebouncer.run(() => {
-      this.convertB();
+      if (this.mode !== 'coin') this.convertB();
       this.convertA();
     });
   }

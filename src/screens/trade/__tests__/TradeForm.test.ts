@@ -98,6 +98,28 @@ describe('TradeForm', () => {
       expect(f.amount.text).toBe('9,897,600');
     });
 
+    it.each([
+      ['before', true],
+      ['while the target waits for its pause', false],
+    ])('keeps grams typed %s a new target, and recomputes the amount', (_when, settleFirst) => {
+      const { form: f } = form({ stop: true, side: 'sell' });
+      if (settleFirst) {
+        f.quantity.text = '1.5';
+        f.onQuantityEdited();
+        jest.advanceTimersByTime(1500);
+      }
+      f.target.text = '5,200,000';
+      f.onTargetEdited();
+      if (!settleFirst) {
+        f.quantity.text = '1.5';
+        f.onQuantityEdited();
+      }
+      jest.advanceTimersByTime(1500);
+      expect(f.quantity.text).toBe('1.5');
+      expect(f.amount.text).toBe('7,800,000');
+      expect(f.figures.getState()).toEqual({ amount: 7_800_000, fee: 78_000, total: 7_722_000 });
+    });
+
     it('clears the quantity for a target of 0 rather than dividing by it', () => {
       const { form: f } = form({ stop: true });
       f.target.text = '0';
