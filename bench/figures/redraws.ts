@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import type { Figure } from '../lib/context';
+import type { BenchContext, Figure } from '../lib/context';
 import { goldBuyPrice, homeShown, moveGold, openLoggedIn, within } from '../lib/homePage';
 import {
   type Commit,
@@ -13,22 +13,73 @@ import { serveAppWithService } from '../lib/serve';
 import { BUY_PRICE_SELECTOR } from '../lib/session';
 import { SourceNames } from '../lib/sourceNames';
 import { median } from '../lib/stats';
+import type { Row } from '../lib/table';
 import { tickRenders, type TickRenders } from '../lib/tickRenders';
 
 /** The components that show gold's price: the two price cards, the mithqal card and the balance value. */
 export const SHOWS_GOLD_PRICE = ['BuyPriceCard', 'SellPriceCard', 'MithqalCard', 'BalanceValue'];
+/**
+ * On the buy screen with grams typed: the price strip, the amount field that follows the grams, and the
+ * three rows of figures (one component, three instances).
+ */
+export const BUY_SCREEN_FOLLOWS_PRICE = ['TradePriceStrip', 'AmountField', 'FigureRow'];
+const BUY_PRICE_STRIP = '[data-testid="trade-live-price"]';
+
+interface Screen {
+  name: string;
+  path: string;
+  /** The element that shows gold's buy price on that screen. */
+  priceSelector: string;
+  expected: readonly string[];
+  /** Fills the screen's fields before the ticks. */
+  prepare(page: Page): Promise<void>;
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'home screen',
+    path: '/',
+    priceSelector: BUY_PRICE_SELECTOR,
+    expected: SHOWS_GOLD_PRICE,
+    prepare: async () => {},
+  },
+  {
+    name: 'buy screen, both fields filled',
+    path: '/buy',
+    priceSelector: BUY_PRICE_STRIP,
+    expected: BUY_SCREEN_FOLLOWS_PRICE,
+    async prepare(page) {
+      const field = page.locator('[data-testid="trade-quantity-field"]');
+      await field.click();
+      await field.pressSequentially('0.5', { delay: 20 });
+      // The field's pause, then the amount field is filled from the grams.
+      await page.waitForFunction(
+        `/\\d/.test(document.querySelector('[data-testid="trade-amount-field"]')?.value ?? '')`,
+        undefined,
+        { timeout: 15_000, polling: 100 },
+      );
+    },
+  },
+];
 const TICKS = 10;
 /** Commits this long after the new price showed still count for its tick. */
 const SETTLE_MS = 400;
 
-async function recordTicks(browser: Browser, base: string, webRoot: string): Promise<TickRenders[]> {
+async function recordTicks(
+  browser: Browser,
+  base: string,
+  webRoot: string,
+  screen: Screen,
+): Promise<TickRenders[]> {
   const { context, page, subscribed } = await openLoggedIn(browser, base, {
     probes: [REACT_RENDERS_PROBE],
     cpuSlowdown: 1,
+    path: screen.path,
   });
   try {
-    await homeShown(page);
+    await homeShown(page, 60_000, screen.priceSelector);
     await within(subscribed, 30_000, 'the page never subscribed to "$gold_price"');
+    await screen.prepare(page);
     await page.waitForTimeout(2_000);
     const ticks: Commit[][] = [];
     const first = await goldBuyPrice(base);
@@ -37,7 +88,7 @@ async function recordTicks(browser: Browser, base: string, webRoot: string): Pro
       await startRecording(page);
       await moveGold(base, price);
       await page.waitForFunction(
-        `Number((document.querySelector(${JSON.stringify(BUY_PRICE_SELECTOR)})?.textContent ?? '').replace(/[^0-9]/g, '')) === ${price}`,
+        `Number((document.querySelector(${JSON.stringify(screen.priceSelector)})?.textContent ?? '').replace(/[^0-9]/g, '')) === ${price}`,
         undefined,
         { timeout: 15_000, polling: 'raf' },
       );
@@ -58,6 +109,41 @@ function counted(names: readonly string[]): string {
   return [...counts].map(([n, c]) => (c > 1 ? `${n} ×${c}` : n)).join(', ');
 }
 
+async function screenRow(
+  ctx: BenchContext,
+  browser: Browser,
+  base: string,
+  webRoot: string,
+  screen: Screen,
+): Promise<Row> {
+  const ticks = await recordTicks(browser, base, webRoot, screen);
+  const typical = [...ticks].sort((a, b) => a.own.length - b.own.length)[Math.floor(ticks.length / 2)];
+  if (!typical) throw new Error('no tick was recorded');
+  for (const [i, t] of ticks.entries()) {
+    ctx.log(
+      `${screen.name}, tick ${i + 1}: ${t.commits} commit(s); own: ${counted(t.own)}; started by: ${counted(t.roots)}; library renders: ${t.library}`,
+    );
+  }
+  const roots = [...new Set(ticks.flatMap((t) => t.roots))].sort();
+  const expected = [...screen.expected].sort();
+  const equal = roots.length === expected.length && roots.every((r, i) => r === expected[i]);
+  const ownPerTick = median(ticks.map((t) => t.own.length));
+  const extra = roots.filter((r) => !screen.expected.includes(r));
+  const missing = screen.expected.filter((r) => !roots.includes(r));
+  return {
+    figure: `Components redrawn per gold price tick (${screen.name})`,
+    measured:
+      `${roots.length} redraw on their own (${roots.join(', ')}); ${ownPerTick} of the app's components render ` +
+      `per tick with their children (${counted(typical.own)}), ${median(ticks.map((t) => t.library))} library components under them`,
+    reference: `${screen.expected.length} that show gold's price or a figure of it (${screen.expected.join(', ')})`,
+    ratio: `${roots.length} / ${screen.expected.length}`,
+    budget: 'equal',
+    verdict: equal
+      ? 'met'
+      : `NOT MET (${[extra.length ? `also ${extra.join(', ')}` : '', missing.length ? `not ${missing.join(', ')}` : ''].filter(Boolean).join('; ')})`,
+  };
+}
+
 export const redrawsFigure: Figure = {
   id: 'redraws',
   async run(ctx) {
@@ -65,34 +151,9 @@ export const redrawsFigure: Figure = {
     const browser = await ctx.browser();
     const app = await serveAppWithService(builds.app);
     try {
-      const ticks = await recordTicks(browser, app.url, builds.app);
-      const typical = [...ticks].sort((a, b) => a.own.length - b.own.length)[Math.floor(ticks.length / 2)];
-      if (!typical) throw new Error('no tick was recorded');
-      for (const [i, t] of ticks.entries()) {
-        ctx.log(
-          `tick ${i + 1}: ${t.commits} commit(s); own: ${counted(t.own)}; started by: ${counted(t.roots)}; library renders: ${t.library}`,
-        );
-      }
-      const roots = [...new Set(ticks.flatMap((t) => t.roots))].sort();
-      const expected = [...SHOWS_GOLD_PRICE].sort();
-      const equal = roots.length === expected.length && roots.every((r, i) => r === expected[i]);
-      const ownPerTick = median(ticks.map((t) => t.own.length));
-      const extra = roots.filter((r) => !SHOWS_GOLD_PRICE.includes(r));
-      const missing = SHOWS_GOLD_PRICE.filter((r) => !roots.includes(r));
-      return [
-        {
-          figure: 'Components redrawn per gold price tick (home screen)',
-          measured:
-            `${roots.length} redraw on their own (${roots.join(', ')}); ${ownPerTick} of the app's components render ` +
-            `per tick with their children (${counted(typical.own)}), ${median(ticks.map((t) => t.library))} library components under them`,
-          reference: `${SHOWS_GOLD_PRICE.length} that show gold's price (${SHOWS_GOLD_PRICE.join(', ')})`,
-          ratio: `${roots.length} / ${SHOWS_GOLD_PRICE.length}`,
-          budget: 'equal',
-          verdict: equal
-            ? 'met'
-            : `NOT MET (${[extra.length ? `also ${extra.join(', ')}` : '', missing.length ? `not ${missing.join(', ')}` : ''].filter(Boolean).join('; ')})`,
-        },
-      ];
+      const rows: Row[] = [];
+      for (const screen of SCREENS) rows.push(await screenRow(ctx, browser, app.url, builds.app, screen));
+      return rows;
     } finally {
       await app.close();
     }

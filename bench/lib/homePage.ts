@@ -10,6 +10,8 @@ export interface HomePageOptions {
   probes: string[];
   /** CPU slowdown through the DevTools protocol; 1 leaves the CPU alone. */
   cpuSlowdown: number;
+  /** The page the load opens; the splash ("/") unless given. */
+  path?: string;
 }
 
 export interface HomePage {
@@ -56,14 +58,18 @@ export async function openLoggedIn(
   const page = await context.newPage();
   if (options.cpuSlowdown !== 1) await slowCpu(page, options.cpuSlowdown);
   const subscribed = subscriptionAnswered(page, PRICE_CHANNEL);
-  await page.goto(`${base}/`, { waitUntil: 'commit' });
+  await page.goto(`${base}${options.path ?? '/'}`, { waitUntil: 'commit' });
   return { context, page, subscribed };
 }
 
-/** Waits until the gold home screen shows a buy price. */
-export async function homeShown(page: Page, timeoutMs = 60_000): Promise<void> {
+/** Waits until the gold home screen (or the element `selector` of another screen) shows a buy price. */
+export async function homeShown(
+  page: Page,
+  timeoutMs = 60_000,
+  selector = BUY_PRICE_SELECTOR,
+): Promise<void> {
   await page.waitForFunction(
-    `/\\d/.test(document.querySelector(${JSON.stringify(BUY_PRICE_SELECTOR)})?.textContent ?? '')`,
+    `/\\d/.test(document.querySelector(${JSON.stringify(selector)})?.textContent ?? '')`,
     undefined,
     { timeout: timeoutMs, polling: 100 },
   );

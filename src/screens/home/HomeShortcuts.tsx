@@ -9,7 +9,13 @@ import { AppIcons } from '@/constants/icons';
 import { getBoldStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
 
 import { HomeCard } from './HomeCard';
-import { showGoldChartSheet, showLicencesSheet, showStopOrderSheet } from './homeSheets';
+import {
+  showCoinChartSheet,
+  showGoldChartSheet,
+  showLicencesSheet,
+  showStopOrderSheet,
+  type StopOrderRoutes,
+} from './homeSheets';
 import { HomeImages } from './images';
 
 function SquareButton({
@@ -30,10 +36,20 @@ function SquareButton({
   );
 }
 
-/** "نمودار قیمت" and "مجوزها". The chart takes gold's history when pressed, so no tick redraws this. */
-export function HomeSquareButtons() {
+/**
+ * "نمودار قیمت" and "مجوزها". The chart takes the coin's history when pressed, so no tick redraws this.
+ * Gold's chart unless `silver` is set.
+ */
+export function HomeSquareButtons({ silver = false }: { silver?: boolean }) {
   const system = useSystemCubit();
-  const openChart = () => void showGoldChartSheet(system.state.getGold()?.histories ?? []);
+  const openChart = () => {
+    if (!silver) {
+      void showGoldChartSheet(system.state.getGold()?.histories ?? []);
+      return;
+    }
+    const coin = system.state.getSilver();
+    void showCoinChartSheet(coin?.histories ?? [], `نمودار قیمت ${coin?.name ?? ''}`);
+  };
   return (
     <View style={styles.row}>
       <SquareButton title="نمودار قیمت" picture={HomeImages.lineChart} onPress={openChart} />
@@ -46,17 +62,20 @@ export function HomeSquareButtons() {
   );
 }
 
+export interface StopOrderCardProps {
+  line?: string;
+  routes?: StopOrderRoutes;
+}
+
 /** "خرید و فروش اتوماتیک": opens the stop-order sheet. Its small icon button has no action of its own. */
-export function StopOrderCard() {
+export function StopOrderCard({ line = 'خرید و فروش طلا در قیمت موردنظر شما', routes }: StopOrderCardProps) {
   const colors = useAppColors();
   return (
-    <HomeCard testID="stop-order-card" style={styles.stop} onPress={() => void showStopOrderSheet()}>
+    <HomeCard testID="stop-order-card" style={styles.stop} onPress={() => void showStopOrderSheet(routes)}>
       <Image source={HomeImages.alarmClock} style={styles.stopPicture} contentFit="contain" />
       <View style={styles.stopTexts}>
         <Text style={getBoldStyle(15, colors.text)}>خرید و فروش اتوماتیک</Text>
-        <Text style={getRegularStyle({ fontSize: 12, color: colors.textSecondary })}>
-          خرید و فروش طلا در قیمت موردنظر شما
-        </Text>
+        <Text style={getRegularStyle({ fontSize: 12, color: colors.textSecondary })}>{line}</Text>
       </View>
       <AppSmallIconButton
         size={24}

@@ -21,6 +21,7 @@ export function tint(color: string, opacity: number): string {
 
 interface PriceCardProps {
   title: string;
+  subtitle: string;
   color: string;
   glyph: number;
   price: number | undefined;
@@ -28,7 +29,7 @@ interface PriceCardProps {
   testID: string;
 }
 
-function PriceCard({ title, color, glyph, price, onPress, testID }: PriceCardProps) {
+function PriceCard({ title, subtitle, color, glyph, price, onPress, testID }: PriceCardProps) {
   const colors = useAppColors();
   return (
     <HomeCard testID={testID} style={styles.priceCard} onPress={onPress} accessibilityLabel={title}>
@@ -40,7 +41,7 @@ function PriceCard({ title, color, glyph, price, onPress, testID }: PriceCardPro
           <Text style={getBoldStyle(13, color)} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={getRegularStyle({ fontSize: 11, color: colors.textSecondary })}>هر گرم</Text>
+          <Text style={getRegularStyle({ fontSize: 11, color: colors.textSecondary })}>{subtitle}</Text>
         </View>
       </View>
       <Text
@@ -60,6 +61,7 @@ export function BuyPriceCard() {
     <PriceCard
       testID="buy-price-card"
       title="قیمت خرید طلا"
+      subtitle="هر گرم"
       color={AppFixedColors.buy}
       glyph={AppIcons.trendingUp}
       price={price}
@@ -74,6 +76,7 @@ export function SellPriceCard() {
     <PriceCard
       testID="sell-price-card"
       title="قیمت فروش طلا"
+      subtitle="هر گرم"
       color={AppFixedColors.sell}
       glyph={AppIcons.trendingDown}
       price={price}
@@ -88,6 +91,46 @@ export function PriceCards() {
     <View style={styles.row}>
       <BuyPriceCard />
       <SellPriceCard />
+    </View>
+  );
+}
+
+function SilverBuyPriceCard() {
+  const price = useSystemState((s) => s.getSilver()?.price.buyPrice);
+  return (
+    <PriceCard
+      testID="silver-buy-price-card"
+      title="قیمت خرید نقره"
+      subtitle="هر گرم ساچمه 990"
+      color={AppFixedColors.buy}
+      glyph={AppIcons.trendingUp}
+      price={price}
+      onPress={() => push('/silver/buy')}
+    />
+  );
+}
+
+function SilverSellPriceCard() {
+  const price = useSystemState((s) => s.getSilver()?.price.sellPrice);
+  return (
+    <PriceCard
+      testID="silver-sell-price-card"
+      title="قیمت فروش نقره"
+      subtitle="هر گرم ساچمه 990"
+      color={AppFixedColors.sell}
+      glyph={AppIcons.trendingDown}
+      price={price}
+      onPress={() => push('/silver/sell')}
+    />
+  );
+}
+
+/** Silver's buy and sell prices per gram of 990 shot. */
+export function SilverPriceCards() {
+  return (
+    <View style={styles.row}>
+      <SilverBuyPriceCard />
+      <SilverSellPriceCard />
     </View>
   );
 }

@@ -20,7 +20,12 @@ import { HomeImages } from './images';
 
 /** The chart sheet of the gold home, with gold's history as it is when the sheet opens. */
 export function showGoldChartSheet(histories: readonly CoinHistoryModel[]): Promise<unknown> {
-  return showAppV2BottomSheet(<GoldChart histories={histories} />, 'نمودار قیمت طلا 18 عیار');
+  return showCoinChartSheet(histories, 'نمودار قیمت طلا 18 عیار');
+}
+
+/** A coin's price chart in a sheet, with its history as it is when the sheet opens. */
+export function showCoinChartSheet(histories: readonly CoinHistoryModel[], title: string): Promise<unknown> {
+  return showAppV2BottomSheet(<GoldChart histories={histories} />, title);
 }
 
 const LICENCES = ['/assets/static/business-license-1.jpg', '/assets/static/business-license-2.jpg'];
@@ -46,7 +51,14 @@ export function showLicencesSheet(): Promise<unknown> {
   return showAppBottomSheet('مجوزها', <Licences />);
 }
 
-function StopOrderItems() {
+export interface StopOrderRoutes {
+  stopBuy: string;
+  stopSell: string;
+}
+
+const GOLD_STOP_ROUTES: StopOrderRoutes = { stopBuy: '/stop-buy', stopSell: '/stop-sell' };
+
+function StopOrderItems({ routes }: { routes: StopOrderRoutes }) {
   const go = (href: string) => () => {
     finish();
     push(href);
@@ -56,21 +68,21 @@ function StopOrderItems() {
       <AppBottomSheetItem
         title="خرید"
         leading={<AppIcon glyph={AppIcons.trendingUp} size={24} color={AppFixedColors.buy} />}
-        onTap={go('/stop-buy')}
+        onTap={go(routes.stopBuy)}
       />
       <SheetDivider />
       <AppBottomSheetItem
         title="فروش"
         leading={<AppIcon glyph={AppIcons.trendingDown} size={24} color={AppFixedColors.sell} />}
-        onTap={go('/stop-sell')}
+        onTap={go(routes.stopSell)}
       />
     </View>
   );
 }
 
 /** "سفارش گذاری": each item closes the sheet, then opens its stop-order screen. */
-export function showStopOrderSheet(): Promise<unknown> {
-  return showAppBottomSheet('سفارش گذاری', <StopOrderItems />);
+export function showStopOrderSheet(routes: StopOrderRoutes = GOLD_STOP_ROUTES): Promise<unknown> {
+  return showAppBottomSheet('سفارش گذاری', <StopOrderItems routes={routes} />);
 }
 
 function IntroNotice({ text }: { text: string }) {

@@ -85,12 +85,13 @@ function BuyMinimumNotice({ form, snapshot, trade }: BuyParts) {
 /** The gateway button while the wallet falls short of the total and buying is open; else the order button. */
 function BuyBottomBar(parts: BuyParts) {
   const { form, snapshot, gateway, guard } = parts;
-  const total = useStore(form.figures, (f) => f.total);
+  const balance = toInt(snapshot.tomanWallet?.amount ?? '0');
+  // Only the choice follows the total, so a price tick redraws the bar only when the choice changes.
+  const short = useStore(form.figures, (f) => balance < f.total);
   const quantity = quantityOf(useControllerText(form.quantity));
   const ordering = useStore(guard.inFlight);
   const min = snapshot.coin?.tradingSetting.minBuyAmount ?? 0;
-  const balance = toInt(snapshot.tomanWallet?.amount ?? '0');
-  if (quantity > 0 && quantity >= min && balance < total && snapshot.coin?.price.isBuyEnable === true) {
+  if (quantity > 0 && quantity >= min && short && snapshot.coin?.price.isBuyEnable === true) {
     return <AppElevatedButton text="خرید از طریق درگاهپرداخت" onPressed={() => gateway.open()} />;
   }
   return (

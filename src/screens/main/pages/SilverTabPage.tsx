@@ -1,8 +1,5 @@
-import { ComingSoonPage } from '../ComingSoonPage';
-import { MAIN_TABS } from '../tabs';
-
-const tab = MAIN_TABS.find((each) => each.key === 'silver')!;
+import { SilverHomeScreen } from '@/screens/silver/SilverHomeScreen';
 
 export function SilverTabPage() {
-  return <ComingSoonPage tab={tab} />;
+  return <SilverHomeScreen />;
 }
