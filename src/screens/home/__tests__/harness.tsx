@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { AuthBloc } from '@/blocs/auth/AuthBloc';
 import { AuthUpdate } from '@/blocs/auth/AuthEvent';
@@ -104,7 +105,10 @@ export interface Mounted {
 }
 
 /** The home screen over real state holders loaded from the fake repository. */
-export async function mountHome({ name = null as string | null } = {}): Promise<Mounted> {
+export async function mountHome({
+  name = null as string | null,
+  screen = (<HomeScreen />) as ReactElement,
+} = {}): Promise<Mounted> {
   const realtime = new FakeRealtime();
   const wallets = new WalletCubit(repository, () => {});
   const system = new SystemCubit(
@@ -128,7 +132,7 @@ export async function mountHome({ name = null as string | null } = {}): Promise<
     <SystemCubitProvider value={system}>
       <WalletCubitProvider value={wallets}>
         <AuthBlocProvider value={auth}>
-          <HomeScreen />
+          {screen}
           <OverlayHost />
         </AuthBlocProvider>
       </WalletCubitProvider>

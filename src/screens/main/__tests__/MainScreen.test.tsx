@@ -15,6 +15,7 @@ import { makeShell, type Shell } from './shellHarness';
 
 jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('@/screens/wallet/WalletScreen', () => ({ WalletScreen: () => null }));
+jest.mock('@/screens/silver/SilverHomeScreen', () => ({ SilverHomeScreen: () => null }));
 jest.mock('@/services/NotificationService', () => ({ requestPermission: jest.fn() }));
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), go: jest.fn() }));
 
