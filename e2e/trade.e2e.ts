@@ -182,3 +182,31 @@ journey('adding a card: 15 digits cannot be sent, a refused number shows the ser
   await gone(page.getByTestId('card-number-field'));
   await visible(page.getByText('بانک اقتصاد نوین'));
 });
+
+journey('a refused order leaves the screen usable: market closed, then a 500 page', async (page) => {
+  const user = await home(page, VERIFIED);
+  const toman = await balance(user, 1);
+  await page.goto('/buy');
+  await typeAmount(page, 'trade-quantity-field', '0.05');
+  await control('set-market', { trade: false });
+  await (await visible(button(page, 'ثبت درخواست خرید'))).click();
+  await (await visible(button(page, 'ثبت درخواست'))).click();
+  await visible(page.getByText('خرید طلای آبشده در حال حاضر امکان پذیر نیست'));
+  await control('set-market', { trade: true });
+  await control('fault', {
+    path: '/v1/order',
+    status: 500,
+    body: '<html><body>down</body></html>',
+    times: 1,
+  });
+  await (await visible(button(page, 'ثبت درخواست خرید'))).click();
+  await (await visible(button(page, 'ثبت درخواست'))).click();
+  await visible(page.getByText('Default failure'));
+  assert.equal(new URL(page.url()).pathname, '/buy');
+  assert.equal(await balance(user, 1), toman, 'no order was placed');
+  // Still usable: the next press goes through.
+  await (await visible(button(page, 'ثبت درخواست خرید'))).click();
+  await (await visible(button(page, 'ثبت درخواست'))).click();
+  await visible(page.getByText('سفارش خرید شما با موفقیت انجام شد'));
+  assert.ok((await balance(user, 1)) < toman);
+});

@@ -27,6 +27,7 @@ import {
 jest.useFakeTimers();
 jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('@/screens/wallet/WalletScreen', () => ({ WalletScreen: () => null }));
+jest.mock('@/screens/silver/SilverHomeScreen', () => ({ SilverHomeScreen: () => null }));
 jest.mock('@/screens/OtpScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { OtpScreen: ({ mobile }: { mobile: string }) => <MockText>otp for {mobile}</MockText> };
