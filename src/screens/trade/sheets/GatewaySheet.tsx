@@ -8,7 +8,7 @@ import { showBankCardListSheet } from '@/components/bank/BankCardListSheet';
 import { useFetchState } from '@/components/FetchBuilder';
 import { AppFixedColors } from '@/constants/colors';
 import { format } from '@/extensions/string';
-import { SheetDivider } from '@/components/SheetDivider';
+import { Divider } from '@/components/Divider';
 import { getMediumStyle, getSemiBoldStyle } from '@/themes/textStyles';
 import { showAppBottomSheet } from '@/utils/bottomSheets';
 
@@ -45,9 +45,9 @@ function GatewayBody({ gateway }: { gateway: BuyGateway }) {
     <View style={styles.body}>
       <CardPicker gateway={gateway} />
       <TradeRow label="موجودی فعلی" value={`${format(balance, 0)} تومان`} testID="gateway-balance" />
-      <SheetDivider />
+      <Divider />
       <TradeRow label="موجودی موردنیاز" value={tomanText(total)} testID="gateway-needed" />
-      <SheetDivider />
+      <Divider />
       <View style={styles.row}>
         <Text style={getSemiBoldStyle({ fontSize: 14, color: colors.text })}>افزایش کیفپول</Text>
         <Text
