@@ -27,6 +27,17 @@ import { Fields, mobileCheck } from './validate';
 const BIRTH_DATE = /^1[34]\d{2}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 
 const nationalCodeCheck = (v: string) => (/^\d{10}$/.test(v) ? null : 'کد ملی باید 10 رقم باشد');
+
+/** Ten digits whose last is the check digit of the other nine, as the civil registry issues them. */
+function nationalCodeIssued(code: string): boolean {
+  if (/^(\d)\1{9}$/.test(code)) return false;
+  const sum = [...code.slice(0, 9)].reduce((total, digit, i) => total + Number(digit) * (10 - i), 0);
+  const remainder = sum % 11;
+  return Number(code[9]) === (remainder < 2 ? remainder : 11 - remainder);
+}
+
+const verifiedNationalCodeCheck = (v: string) =>
+  nationalCodeCheck(v) ?? (nationalCodeIssued(v) ? null : 'کد ملی وارد شده معتبر نیست');
 const birthDateCheck = (v: string) => (BIRTH_DATE.test(v) ? null : 'تاریخ تولد معتبر نیست');
 const cardCheck = (v: string) => (/^\d{16}$/.test(v) ? null : 'شماره کارت باید 16 رقم باشد');
 
@@ -59,7 +70,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     const user = c.get('user');
     const v = new Fields(await body(c));
     const name = v.text('name', 'نام');
-    const nationalCode = v.text('national_code', 'کد ملی', { check: nationalCodeCheck });
+    const nationalCode = v.text('national_code', 'کد ملی', { check: verifiedNationalCodeCheck });
     const birthDate = v.text('birth_date', 'تاریخ تولد', { check: birthDateCheck });
     const hasCard = ctx.store.bankAccounts.some((b) => b.userId === user.id);
     const card = v.text('card_number', 'شماره کارت', { required: !hasCard, check: cardCheck });

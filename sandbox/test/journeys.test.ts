@@ -70,7 +70,7 @@ describe('journeys', () => {
       token,
       body: {
         name: 'سینا رحمانی',
-        national_code: '0091234567',
+        national_code: '0091234565',
         birth_date: '1370/01/05',
         card_number: '6037990000000001',
         address: '',
