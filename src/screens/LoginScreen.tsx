@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAuthBloc } from '@/blocs/auth/hooks';
+import { useSystemCubit } from '@/blocs/system/hooks';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppElevatedButton } from '@/components/AppElevatedButton';
 import { AppIcon } from '@/components/AppIcon';
@@ -26,6 +27,7 @@ import { MOBILE_MASK } from './login/masks';
 
 function useLoginController(mobile: string | undefined): LoginController {
   const auth = useAuthBloc();
+  const system = useSystemCubit();
   const [controller] = useState(
     () =>
       new LoginController(
@@ -33,6 +35,7 @@ function useLoginController(mobile: string | undefined): LoginController {
           auth,
           repository: getIt.get(AppRepository),
           preferences: getIt.get(AppPreferences),
+          system,
           localAuth: new LocalAuthService(),
           go,
           push,

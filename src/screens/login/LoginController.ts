@@ -22,6 +22,8 @@ export interface LoginDeps {
   auth: AuthBloc;
   repository: { register(mobile: string): Promise<Result<RegisterModel>> };
   preferences: { getReferrer(): string };
+  /** The market state; the identity form reads the service's referral setting from it. */
+  system: { update(): Promise<void> };
   localAuth: { canAuthenticate(): Promise<boolean>; authenticate(): Promise<boolean> };
   go(href: string): void;
   push(href: string): void;
@@ -137,12 +139,21 @@ export class LoginController {
       this.set({ loading: false });
     } else if (state instanceof AuthAuthenticated) {
       if (!state.user.isVerified && this.deps.preferences.getReferrer() !== '') {
-        this.deps.push('/authentication');
+        void this.toIdentityForm();
       } else {
         this.deps.go('/main');
       }
     } else if (state instanceof AuthUnauthenticated) {
       this.set({ mobile: '', password: '', passwordMode: false, enabled: false, loading: false });
     }
+  }
+
+  /**
+   * A user who came through a referral link verifies first. A logged-out start has not loaded the service's
+   * settings, without which the identity form would drop the referrer: they are loaded before it opens.
+   */
+  private async toIdentityForm(): Promise<void> {
+    await this.deps.system.update();
+    if (!this.closed) this.deps.push('/authentication');
   }
 }

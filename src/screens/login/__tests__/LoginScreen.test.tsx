@@ -17,6 +17,7 @@ import {
   renderWith,
   repository,
   resetScreens,
+  system,
 } from './harness';
 
 jest.mock('@/utils/navigation', () => ({
@@ -156,6 +157,8 @@ describe('lock screen of a user with a password', () => {
       await type('login-password', 'gold1234');
       await fireEvent.press(continueButton());
       expect(push).toHaveBeenCalledTimes(pushed ? 1 : 0);
+      // The identity form needs the service's referral setting, which a logged-out start has not loaded.
+      expect(system.update).toHaveBeenCalledTimes(pushed ? 1 : 0);
       if (pushed) expect(push).toHaveBeenCalledWith('/authentication');
       else expect(go).toHaveBeenCalledWith('/main');
     },
