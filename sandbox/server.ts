@@ -27,7 +27,7 @@ import { createRealtimeHub, type RealtimeHub } from './realtime/hub';
 import type { Mode } from './state';
 import { buildStaticFiles } from './static';
 import { tileRoutes } from './tiles';
-import { webResolver } from './web';
+import { webServer } from './web';
 
 export interface SandboxOptions {
   /** 0 picks a free port (tests). */
@@ -103,14 +103,24 @@ function buildApp(ctx: ServiceContext, hub: RealtimeHub, faults: Faults, webRoot
   app.route('/', tileRoutes());
 
   const files = buildStaticFiles();
-  const web = webResolver(webRoot);
+  const web = webServer(webRoot);
   app.get('*', (c) => {
     const path = new URL(c.req.url).pathname;
-    const file = files.get(path) ?? web(path);
-    const headers: Record<string, string> = { 'content-type': file.type };
-    if (files.has(path))
-      Object.assign(headers, { 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' });
-    return c.body(typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes), 200, headers);
+    const file = files.get(path);
+    if (file) {
+      return c.body(new Uint8Array(file.bytes), 200, {
+        'content-type': file.type,
+        'access-control-allow-origin': '*',
+        'cache-control': 'public, max-age=3600',
+      });
+    }
+    const answer = web({
+      pathname: path,
+      acceptEncoding: c.req.header('accept-encoding'),
+      ifNoneMatch: c.req.header('if-none-match'),
+    });
+    if (answer.status === 304) return c.body(null, 304, answer.headers);
+    return c.body(new Uint8Array(answer.body), 200, answer.headers);
   });
 
   app.onError((error, c) => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { addCompileHints } from '../../scripts/web/exportWeb';
+import { precompressBuild } from '../../scripts/web/precompress';
 import { launchChromium } from './browser';
 import type { Row } from './table';
 import { exportWebBuild, REPO_ROOT, writeBlankApp } from './webBuild';
@@ -56,6 +57,7 @@ export class BenchContext {
       await exportWebBuild(blankProject, blankPlain, join(this.workDir, 'blank-export.log'), true);
       cpSync(blankPlain, blank, { recursive: true });
       addCompileHints(blank);
+      await precompressBuild(blank);
       return { app, blank, blankPlain };
     })();
     return this.builds;

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { writeServiceWorker } from './offlineFiles';
+import { precompressBuild } from './precompress';
 import { addSecurityPolicy } from './securityPolicy';
 
 /**
@@ -47,12 +48,13 @@ export interface WebExportOptions {
   sourceMaps?: boolean;
   /** 'inherit' shows expo's output as it runs; otherwise it is collected and returned. */
   output?: 'inherit' | 'collect';
-  /** Leave the scripts as expo writes them (the benchmarks' blank reference app). */
+  /** Leave the scripts as expo writes them, without compile hints (the benchmarks' blank reference app). */
   plain?: boolean;
 }
 
 /**
- * `expo export -p web` of a project, offline, then the compile hints. Every web build of the app (npm start,
+ * `expo export -p web` of a project, offline, then the compile hints, then the brotli and gzip copies of
+ * every compressible file (`precompressBuild`), which the local service sends. Every web build of the app (npm start,
  * the journeys, the benchmarks, `npm run web:build`) is made here, so all of them ship the same scripts.
  */
 export async function exportWeb(options: WebExportOptions): Promise<string> {
@@ -82,5 +84,7 @@ export async function exportWeb(options: WebExportOptions): Promise<string> {
     // Last: the worker lists the build's final files.
     writeServiceWorker(options.outDir);
   }
+  // After every change to the files: the compressed copies are of the final files.
+  await precompressBuild(options.outDir);
   return text;
 }
