@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's text fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // Parts of zod the app never calls: its locale namespace (the schemas import the English messages directly),
 // its schema compiler and its JSON-schema reader. Leaving them out keeps them off the first page.
 const UNUSED = ['/zod/v4/locales/index.js', '/zod/v4/core/compile.js', '/zod/v4/classic/from-json-schema.js'];

@@ -3,3 +3,5 @@
  * there is nothing to load at run time.
  */
 export async function loadAppFonts(): Promise<void> {}
+
+export async function loadAllAppFonts(): Promise<void> {}

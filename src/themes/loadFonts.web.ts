@@ -1,30 +1,51 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- WOFF2 files are assets to Metro (metro.config.js), not to the linter's list */
 import { Asset } from 'expo-asset';
 
 import { APP_FONT_FAMILY, ICON_FONT_FAMILY } from '@/constants/fonts';
 
+import { fontLoadOrder } from './fontLoadOrder';
+
+// The browser gets Vazirmatn as WOFF2 (about 51 KB a weight against 125 KB as TTF); Android keeps the TTF
+// files that app.json builds in.
 const faces: { family: string; weight: string; module: number }[] = [
-  { family: APP_FONT_FAMILY, weight: '400', module: require('../../assets/fonts/Vazirmatn-RD-Regular.ttf') },
-  { family: APP_FONT_FAMILY, weight: '500', module: require('../../assets/fonts/Vazirmatn-RD-Medium.ttf') },
-  { family: APP_FONT_FAMILY, weight: '600', module: require('../../assets/fonts/Vazirmatn-RD-SemiBold.ttf') },
-  { family: APP_FONT_FAMILY, weight: '700', module: require('../../assets/fonts/Vazirmatn-RD-Bold.ttf') },
+  {
+    family: APP_FONT_FAMILY,
+    weight: '400',
+    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-Regular.woff2'),
+  },
+  {
+    family: APP_FONT_FAMILY,
+    weight: '500',
+    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-Medium.woff2'),
+  },
+  {
+    family: APP_FONT_FAMILY,
+    weight: '600',
+    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-SemiBold.woff2'),
+  },
+  {
+    family: APP_FONT_FAMILY,
+    weight: '700',
+    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-Bold.woff2'),
+  },
   {
     family: APP_FONT_FAMILY,
     weight: '800',
-    module: require('../../assets/fonts/Vazirmatn-RD-ExtraBold.ttf'),
+    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-ExtraBold.woff2'),
   },
-  { family: APP_FONT_FAMILY, weight: '900', module: require('../../assets/fonts/Vazirmatn-RD-Black.ttf') },
+  {
+    family: APP_FONT_FAMILY,
+    weight: '900',
+    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-Black.woff2'),
+  },
   { family: ICON_FONT_FAMILY, weight: '400', module: require('../../assets/fonts/tabler-icons-subset.ttf') },
 ];
 
-let loading: Promise<void> | undefined;
+const { first, later } = fontLoadOrder(faces);
 
-/**
- * Registers every weight under one family with its own weight, so `fontWeight` picks the right file in the
- * browser as it does on Android (no synthesised bold).
- */
-export function loadAppFonts(): Promise<void> {
-  loading ??= Promise.all(
-    faces.map(async ({ family, weight, module }) => {
+function load(group: typeof faces): Promise<void> {
+  return Promise.all(
+    group.map(async ({ family, weight, module }) => {
       const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, { weight, display: 'block' });
       document.fonts.add(face);
       try {
@@ -34,5 +55,24 @@ export function loadAppFonts(): Promise<void> {
       }
     }),
   ).then(() => undefined);
-  return loading;
+}
+
+let loadingFirst: Promise<void> | undefined;
+let loadingAll: Promise<void> | undefined;
+
+/**
+ * Registers every weight under one family with its own weight, so `fontWeight` picks the right file in the
+ * browser as it does on Android (no synthesised bold). Resolves once the faces the first pages draw are in;
+ * the other weights are fetched after them, so that on a slow link they do not share its bandwidth.
+ */
+export function loadAppFonts(): Promise<void> {
+  loadingFirst ??= load(first);
+  loadingAll ??= loadingFirst.then(() => load(later));
+  return loadingFirst;
+}
+
+/** Every face, the later weights included. */
+export function loadAllAppFonts(): Promise<void> {
+  void loadAppFonts();
+  return loadingAll!;
 }

@@ -1,0 +1,32 @@
+import { APP_FONT_FAMILY, ICON_FONT_FAMILY } from '@/constants/fonts';
+
+import { fontLoadOrder } from '../fontLoadOrder';
+
+const face = (family: string, weight: string) => ({ family, weight });
+
+describe('fontLoadOrder', () => {
+  it.each([
+    [
+      'the first weights and the icons first, in order; the rest later',
+      ['400', '500', '700'],
+      [
+        face(APP_FONT_FAMILY, '400'),
+        face(APP_FONT_FAMILY, '600'),
+        face(APP_FONT_FAMILY, '700'),
+        face(ICON_FONT_FAMILY, '400'),
+      ],
+      [face(APP_FONT_FAMILY, '400'), face(APP_FONT_FAMILY, '700'), face(ICON_FONT_FAMILY, '400')],
+      [face(APP_FONT_FAMILY, '600')],
+    ],
+    [
+      'another family of any weight is never put off',
+      ['400'],
+      [face(ICON_FONT_FAMILY, '900'), face(APP_FONT_FAMILY, '900')],
+      [face(ICON_FONT_FAMILY, '900')],
+      [face(APP_FONT_FAMILY, '900')],
+    ],
+    ['nothing to load', ['400'], [], [], []],
+  ])('%s', (_name, weights, faces, first, later) => {
+    expect(fontLoadOrder(faces, weights)).toEqual({ first, later });
+  });
+});
