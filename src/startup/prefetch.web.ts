@@ -10,11 +10,16 @@ import { loadAppFonts } from '@/themes/loadFonts';
 // with something else. Nothing fetched here runs before it is needed, and a fetch that fails is simply made
 // again when the page is opened.
 
-/** The root layout, the splash and the fonts: what every start needs before it can draw anything. */
+/**
+ * The root layout, the splash and the fonts: what every start needs before it can draw anything; and the
+ * login page, where every new visitor goes next (a small script; asked for only once the splash knows
+ * nobody is logged in, it would cost a round trip more on a slow link).
+ */
 export function prefetchFirstPage(): void {
   __prefetchImport('@/app/_layout');
   __prefetchImport('@/app/index');
   void loadAppFonts();
+  __prefetchImport('@/app/login');
 }
 
 /** The splash knows the user: the page it is about to open, and the real-time client the market connects. */
