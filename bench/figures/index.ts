@@ -5,6 +5,7 @@ import { iconFontFigure, textFontFigure } from './fonts';
 import { jsBytesFigure } from './jsBytes';
 import { frameLatencyFigure } from './latency';
 import { redrawsFigure } from './redraws';
+import { slowNetworkFigure } from './slowNetwork';
 
 /**
  * The figures in the order of the table. The in-process timing runs first, while nothing else in this
@@ -14,6 +15,7 @@ export const FIGURES: readonly Figure[] = [
   decodeMergeFigure,
   jsBytesFigure,
   coldStartFigure,
+  slowNetworkFigure,
   frameLatencyFigure,
   redrawsFigure,
   iconFontFigure,

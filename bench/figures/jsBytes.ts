@@ -1,5 +1,3 @@
-import { gzipSync } from 'node:zlib';
-
 import type { Browser, Response } from 'playwright-core';
 
 import { phoneContext } from '../lib/browser';
@@ -21,15 +19,17 @@ function isScript(response: Response): boolean {
 }
 
 export interface PageScripts {
-  gzipBytes: number;
+  /** Headers and encoded bodies of the script responses, as they came over the wire. */
+  wireBytes: number;
   files: string[];
   /** Uncaught errors of the page while it loaded. */
   errors: string[];
 }
 
 /**
- * Loads `url` in a fresh phone-sized context, waits until the network is idle, and sums the gzip size of
- * every script the page fetched by then (chunks it did not ask for do not count).
+ * Loads `url` in a fresh phone-sized context, waits until the network is idle, and sums what came over the
+ * wire for every script the page fetched by then (headers and body as sent, compressed as the server chose
+ * for the browser's Accept-Encoding; chunks it did not ask for do not count).
  */
 export async function firstPageScripts(
   browser: Browser,
@@ -46,8 +46,12 @@ export async function firstPageScripts(
       if (response.status() !== 200 || !isScript(response)) return;
       sizes.push(
         response
-          .body()
-          .then((body) => ({ file: new URL(response.url()).pathname, size: gzipSync(body).length })),
+          .request()
+          .sizes()
+          .then((size) => ({
+            file: new URL(response.url()).pathname,
+            size: size.responseHeadersSize + size.responseBodySize,
+          })),
       );
     });
     await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 });
@@ -56,7 +60,7 @@ export async function firstPageScripts(
       throw new Error(`${url} did not show "${expectText}" (${errors.join('; ') || 'no page error'})`);
     }
     return {
-      gzipBytes: loaded.reduce((sum, s) => sum + s.size, 0),
+      wireBytes: loaded.reduce((sum, s) => sum + s.size, 0),
       files: loaded.map((s) => s.file),
       errors,
     };
@@ -80,12 +84,12 @@ export const jsBytesFigure: Figure = {
           const scripts = await firstPageScripts(browser, `${urls.app}/`);
           appFiles = scripts.files;
           scripts.errors.forEach((e) => appErrors.add(e));
-          return scripts.gzipBytes;
+          return scripts.wireBytes;
         },
         async () => {
           const scripts = await firstPageScripts(browser, `${urls.blank}/`, BLANK_TEXT);
           blankFiles = scripts.files;
-          return scripts.gzipBytes;
+          return scripts.wireBytes;
         },
       );
       ctx.log(`first page scripts, app: ${appFiles.join(', ')}`);
@@ -94,9 +98,9 @@ export const jsBytesFigure: Figure = {
       const ratio = result.medianRatio;
       return [
         {
-          figure: 'JavaScript the first page loads (gzip)',
+          figure: 'JavaScript the first page loads (over the wire, as served: brotli)',
           measured: `${bytes(result.medianA)} in ${appFiles.length} file(s)`,
-          reference: `${bytes(result.medianB)}, blank Expo SDK 56 + expo-router app`,
+          reference: `${bytes(result.medianB)}, blank Expo SDK 56 + expo-router app served the same way`,
           ratio: times(ratio),
           budget: `≤ ${BUDGET} ×`,
           verdict: verdict(ratio <= BUDGET, `${((ratio / BUDGET - 1) * 100).toFixed(0)} % over`),
