@@ -53,9 +53,10 @@ export interface WebExportOptions {
 }
 
 /**
- * `expo export -p web` of a project, offline, then the compile hints, then the brotli and gzip copies of
- * every compressible file (`precompressBuild`), which the local service sends. Every web build of the app (npm start,
- * the journeys, the benchmarks, `npm run web:build`) is made here, so all of them ship the same scripts.
+ * `expo export -p web` of a project, offline, then the compile hints, the security policy and the service
+ * worker, then the brotli and gzip copies of every compressible file (`precompressBuild`), which the local
+ * service sends. Every web build of the app (npm start, the journeys, the benchmarks, `npm run web:build`)
+ * is made here, so all of them ship the same scripts.
  */
 export async function exportWeb(options: WebExportOptions): Promise<string> {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', options.outDir];
