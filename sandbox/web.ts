@@ -122,8 +122,13 @@ export function webServer(webRoot: string): (request: WebRequest) => WebAnswer {
       'cache-control': HASHED_NAME.test(basename(file)) ? IMMUTABLE : REVALIDATE,
     };
 
-    // The best copy the browser accepts: only copies of this very file count.
-    const variants = ENCODINGS.filter(({ suffix }) => existsSync(file + suffix));
+    // The best copy the browser accepts: only copies of this very file count, and only those made after it
+    // (a file replaced without making its copies again is sent plain, never as its old copy).
+    const fileTime = statSync(file).mtimeMs;
+    const variants = ENCODINGS.filter(({ suffix }) => {
+      const copy = file + suffix;
+      return existsSync(copy) && statSync(copy).mtimeMs >= fileTime;
+    });
     let chosen: (typeof ENCODINGS)[number] | undefined;
     let best = 0;
     for (const variant of variants) {

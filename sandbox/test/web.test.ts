@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -154,6 +154,25 @@ describe('what the web build never sends', () => {
       assert.equal(answer.headers['content-type'], 'text/html; charset=utf-8', path);
       assert.equal(decoded(answer), index, path);
     }
+  });
+
+  it('the old copy of a file replaced after the build was compressed: the new file, plain', async () => {
+    const path = join(root, '_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js');
+    writeFileSync(path, script);
+    await precompressBuild(root);
+    const fresh = await get('/_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js', {
+      'accept-encoding': 'br',
+    });
+    assert.equal(fresh.headers['content-encoding'], 'br');
+    writeFileSync(path, 'console.log("the next build");');
+    // File times tick coarsely: put the new file plainly after its old copies.
+    const later = new Date(Date.now() + 5_000);
+    utimesSync(path, later, later);
+    const answer = await get('/_expo/static/js/web/late-0123456789abcdef0123456789abcdef.js', {
+      'accept-encoding': 'br, gzip',
+    });
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(answer.body.toString('utf8'), 'console.log("the next build");');
   });
 
   it('a file outside the build, in any spelling and any encoding', async () => {
