@@ -5,6 +5,7 @@ import { serviceKey } from '@/startup/registry';
 import { websocketUrl } from '@/startup/config';
 
 import { loadCentrifuge } from './centrifugeModule';
+import { watchLinkState } from './priceStatus';
 
 /** The one real-time connection of the process. */
 export type RealtimeClient = Centrifuge;
@@ -33,7 +34,7 @@ export async function createRealtimeClient(
   options: RealtimeClientOptions = {},
 ): Promise<RealtimeClient> {
   const { Centrifuge, UnauthorizedError } = await loadCentrifuge();
-  return new Centrifuge(options.endpoint ?? websocketUrl(), {
+  const client = new Centrifuge(options.endpoint ?? websocketUrl(), {
     token: '',
     getToken: async () => {
       const result = await tokens.centrifugoConnectionToken();
@@ -47,6 +48,8 @@ export async function createRealtimeClient(
     version: '',
     websocket: options.websocket ?? null,
   });
+  watchLinkState(client);
+  return client;
 }
 
 /**

@@ -12,6 +12,8 @@ export interface AppConfig {
   storeUrl: string;
   /** Address template of the map's raster tiles ({z}, {x}, {y}); empty for the default of the host. */
   mapTileTemplate: string;
+  /** How long the market may go without a new price, while it is open, before the price is marked old. */
+  priceStaleAfterMs: number;
 }
 
 const env = process.env;
@@ -24,6 +26,11 @@ function list(text: string | undefined, fallback: readonly string[]): readonly s
     .filter((item) => item.length > 0);
 }
 
+function milliseconds(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 let current: AppConfig = {
   serviceHost: defaultServiceHost(),
   supportPhones: list(env.EXPO_PUBLIC_SUPPORT_PHONES, DEFAULT_LINKS.supportPhones),
@@ -32,6 +39,7 @@ let current: AppConfig = {
   webChatUrl: env.EXPO_PUBLIC_WEB_CHAT_URL ?? DEFAULT_LINKS.webChatUrl,
   storeUrl: env.EXPO_PUBLIC_STORE_URL ?? DEFAULT_LINKS.storeUrl,
   mapTileTemplate: env.EXPO_PUBLIC_MAP_TILES ?? DEFAULT_LINKS.mapTileTemplate,
+  priceStaleAfterMs: milliseconds(env.EXPO_PUBLIC_PRICE_STALE_MS, 30_000),
 };
 
 export function getConfig(): AppConfig {

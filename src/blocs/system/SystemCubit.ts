@@ -7,6 +7,7 @@ import { StateModel } from '@/models/StateModel';
 import type { Result } from '@/network/Result';
 import { GOLD_PRICE_CHANNEL, SUBSCRIBE_WAIT_MS, walletChannel } from '@/realtime/channels';
 import { connectQuietly, jsonMessages, openChannel } from '@/realtime/listen';
+import { notePriceArrived } from '@/realtime/priceStatus';
 import { REALTIME_TIMEOUT_MS, type RealtimeClient, RealtimeClientService } from '@/realtime/RealtimeClient';
 import { getIt } from '@/startup/registry';
 
@@ -52,6 +53,7 @@ export class SystemCubit extends StateHolder<SystemState> {
     const [coins, setting] = await Promise.all([this.repository.getCoins(), this.repository.getSetting()]);
     const current = this.state;
     const nextCoins = coins.ok ? coins.response.data : current.coins;
+    if (coins.ok) notePriceArrived();
     this.emit(current.copyWith(nextCoins, setting.ok ? settingsChanges(setting.response.data) : {}));
     await this.getPrices();
   }
@@ -59,6 +61,7 @@ export class SystemCubit extends StateHolder<SystemState> {
   /** Reloads the coins only; a new state is emitted even when the request fails. */
   async updateCoins(): Promise<void> {
     const coins = await this.repository.getCoins();
+    if (coins.ok) notePriceArrived();
     const current = this.state;
     this.emit(current.copyWith(coins.ok ? coins.response.data : current.coins));
   }
@@ -100,6 +103,7 @@ export class SystemCubit extends StateHolder<SystemState> {
   /** Merges one live market message; one that does not read as a `StateModel` throws and is dropped. */
   private mergeMessage(json: unknown): void {
     const message = StateModel.fromJson(json);
+    notePriceArrived();
     this.emit(mergeLiveMessage(this.state, message));
   }
 }
