@@ -30,7 +30,12 @@ export function settingsChanges(settings: SettingsValues): SystemStateChanges {
 }
 
 function samePrice(a: CoinPriceModel, b: CoinPriceModel): boolean {
-  return a.buyPrice === b.buyPrice && a.sellPrice === b.sellPrice && a.isBuyEnable === b.isBuyEnable;
+  return (
+    a.buyPrice === b.buyPrice &&
+    a.sellPrice === b.sellPrice &&
+    a.isBuyEnable === b.isBuyEnable &&
+    a.isSellEnable === b.isSellEnable
+  );
 }
 
 /**
