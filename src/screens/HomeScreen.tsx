@@ -1,6 +1,9 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
+import { MarketClosedBanner } from '@/components/MarketClosedBanner';
+import { PriceStatusMarker } from '@/components/PriceStatusMarker';
+import { MetalType } from '@/models/MetalType';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import { getIt } from '@/startup/registry';
 
@@ -49,9 +52,11 @@ export function HomeScreen() {
           />
         }
       >
+        <MarketClosedBanner coinId={MetalType.gold.coinId} />
         <TutorialBanner isShown={isShown} />
         <ReferralCard />
         <HomeGoldBalanceItem />
+        <PriceStatusMarker coinId={MetalType.gold.coinId} />
         <PriceCards />
         <MithqalCard />
         <HomeSquareButtons />
