@@ -12,7 +12,9 @@ import * as MainRoute from '@/app/main';
 import * as NotFoundRoute from '@/app/+not-found';
 import * as OtpRoute from '@/app/otp';
 import { makeShell, type Shell } from '@/screens/main/__tests__/shellHarness';
+import { AppPreferences } from '@/preferences/AppPreferences';
 import { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+import { getIt } from '@/startup/registry';
 
 import {
   go,
@@ -33,6 +35,18 @@ jest.mock('@/screens/OtpScreen', () => {
   return { OtpScreen: ({ mobile }: { mobile: string }) => <MockText>otp for {mobile}</MockText> };
 });
 jest.mock('@/services/NotificationService', () => ({ requestPermission: () => Promise.resolve() }));
+
+// The identity form reads the names and the referrer last kept on the device.
+getIt.register(
+  AppPreferences,
+  () =>
+    ({
+      getUserName: () => '',
+      getUserLastName: () => '',
+      getReferrer: () => '',
+      setReferrer: async () => {},
+    }) as unknown as AppPreferences,
+);
 
 let shell: Shell;
 beforeEach(async () => {
