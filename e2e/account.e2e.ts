@@ -170,6 +170,29 @@ journey('notifications come page by page, open in full, and are all marked as re
   assert.equal(await unread(), 0, 'the service holds every notification as read');
 });
 
+journey(
+  'a notification page that does not read shows the list’s error view, and its retry loads it',
+  async (page) => {
+    await storeLogin(page, await loginByApi(VERIFIED_MOBILE));
+    // One notification whose id is a number: the whole page fails to read.
+    await control('fault', {
+      path: '/v1/user/notifications',
+      status: 200,
+      times: 1,
+      body: {
+        success: true,
+        message: 'لیست اعلان ها',
+        data: [{ id: 7, name: 'پیام سیستم', message: 'متن', created_at: '1404/01/01 10:00' }],
+        error_code: null,
+      },
+    });
+    await page.goto('/notifications');
+    await visible(page.getByText('مشکلی پیش آمده است'), FIRST_LOAD_MS);
+    await button(page, 'تلاش دوباره').click();
+    await visible(page.getByText('قیمت طلا امروز 1.2 درصد افزایش یافت.').first());
+  },
+);
+
 const NEW_MOBILE = '09120000001';
 const REFERRAL_CODE = '592104SP';
 
