@@ -49,6 +49,7 @@ export function BankCardPickerField({
       {account && (
         <Text
           testID="bank-card-picker-number"
+          numberOfLines={1}
           style={[getRegularStyle({ fontSize: 12, color: colors.textSecondary }), styles.number]}
         >
           {detail(account)}
@@ -81,7 +82,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     lineHeight: 16,
   },
-  name: { flex: 1 },
-  number: { letterSpacing: 1, writingDirection: 'rtl' },
+  // The bank's name keeps its width; a long detail (a Sheba number) gives way instead.
+  name: { flexGrow: 1, flexShrink: 0 },
+  number: { letterSpacing: 1, writingDirection: 'rtl', flexShrink: 1 },
   icon: { marginStart: 4 },
 });
