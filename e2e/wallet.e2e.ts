@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { baseUrl, control, FIRST_LOAD_MS, journey, STEP_MS, TEST_CODE } from './journey';
 import { atPath, button, eventually, gone, visible } from './wait';
 
 // Money in, out and across: a deposit through the gateway page, a withdrawal to a card, a transfer of gold
@@ -111,6 +111,11 @@ journey(
     const watcher = await page.context().newPage();
     await walletTab(watcher);
     await visible(tomanRow(watcher).getByText(tomanLines(before).total));
+    // The live link drops first; the watching page connects again by itself and hears of the payment.
+    const reconnected = watcher.waitForEvent('websocket', { timeout: STEP_MS });
+    await control('drop-sockets');
+    const socket = await reconnected;
+    await socket.waitForEvent('framereceived', { timeout: STEP_MS });
 
     await walletTab(page);
     await page.getByRole('button', { name: 'واریز' }).first().click();
@@ -200,6 +205,10 @@ journey(
     // The withdrawable part drops; the total keeps the held amount until it is paid out.
     await visible(tomanRow(page).getByText(tomanLines(toman).withdrawable), FIRST_LOAD_MS);
     await visible(tomanRow(page).getByText(tomanLines(before).total));
+
+    // The bank sends it back: the amount is available again, on the open page.
+    await control('settle-withdrawal', { outcome: 'returned' });
+    await visible(tomanRow(page).getByText(tomanLines(before).withdrawable));
   },
 );
 

@@ -5,6 +5,7 @@ import { createSeededStore } from './data/seed';
 import { movePrices, publishState, type PriceMove } from './prices';
 import type { RealtimeHub } from './realtime/hub';
 import { priceOf } from './state';
+import { findWithdrawal, settleWithdrawal } from './withdrawals';
 
 // Faults on demand for tests (test mode only): canned answers, delays, refused tokens, dropped sockets.
 
@@ -172,6 +173,12 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
         message: str(i.message) ?? 'تغییر سبد انجام نشد، دوباره تلاش کنید',
       };
       for (let n = Math.max(1, num(i.times) ?? 1); n > 0; n--) ctx.refusedCartChanges.push({ ...refusal });
+    },
+    'settle-withdrawal': (i) => {
+      const withdrawal = findWithdrawal(ctx, num(i.id));
+      if (!withdrawal) return { settled: false };
+      const settled = settleWithdrawal(ctx, withdrawal, i.outcome === 'returned' ? 'returned' : 'paid');
+      return { settled, id: withdrawal.id, status: withdrawal.status };
     },
     'last-code': (i) => ({ code: ctx.store.loginCodes.get(str(i.mobile) ?? '')?.code ?? null }),
     reset: () => {

@@ -2,13 +2,13 @@ import { Hono } from 'hono';
 
 import { walletChanged, type ServiceContext } from '../context';
 import { coinById, IRT, isMetal } from '../data/coins';
-import { trackingCode } from '../data/ids';
 import { addBankAccount } from '../data/seed';
 import { LIMITS } from '../data/settings';
-import { debit, credit, freeze, release, roundFor, walletFor } from '../ledger';
+import { debit, credit, freeze, roundFor, walletFor } from '../ledger';
 import { findUser, newId, newUnguessableId, type MovementRecord, type UserRecord } from '../state';
 import { totalBalance } from '../views/account';
 import { bankAccountJson, movementJson, walletJson } from '../views/funds';
+import { settleWithdrawal } from '../withdrawals';
 import { body, invalid, ok, requireUser, requireVerified, type Env } from './http';
 import { cardTaken } from './profile';
 import { Fields, groupThousands } from './validate';
@@ -142,12 +142,10 @@ export function fundsRoutes(ctx: ServiceContext): Hono<Env> {
     const withdrawal = newMovement(ctx, user, 'withdrawal', input);
     walletChanged(ctx, user.id);
     const store = ctx.store;
-    // The bank pays out a little later; in test mode the request stays pending.
+    // The bank pays out a little later; in test mode the request stays pending until the control route
+    // settles it.
     ctx.later(20_000, () => {
-      if (ctx.store !== store || withdrawal.status !== 'pending') return;
-      release(store, user.id, IRT, withdrawal.amount, 'outside');
-      Object.assign(withdrawal, { status: 'approved', approvedAt: new Date(), trackingCode: trackingCode() });
-      walletChanged(ctx, user.id);
+      if (ctx.store === store) settleWithdrawal(ctx, withdrawal, 'paid');
     });
     return ok(
       c,
