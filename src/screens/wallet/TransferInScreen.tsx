@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
+import { SmoothQrCode } from '@/components/SmoothQrCode';
 import { AppIcons } from '@/constants/icons';
 import { getBlackStyle, getExtraBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
 import { FlashToast } from '@/utils/toasts';
@@ -61,13 +61,7 @@ export function TransferInScreen({ coinId, deps = platform }: { coinId: number; 
         ]}
       >
         <View testID="address-qr" style={styles.qr}>
-          <QRCode
-            value={wallet.address}
-            size={200}
-            color={colors.text}
-            backgroundColor={colors.surface}
-            quietZone={8}
-          />
+          <SmoothQrCode value={wallet.address} size={200} color={colors.text} />
         </View>
         <Text
           testID="own-address"
@@ -113,7 +107,8 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   warning: { marginTop: 12 },
   box: { marginTop: 24, borderWidth: 1, padding: 16, alignItems: 'center', alignSelf: 'stretch' },
-  qr: { alignItems: 'center' },
+  // Room around the code, so readers find its edges.
+  qr: { alignItems: 'center', padding: 8 },
   address: { marginTop: 16, textAlign: 'center', writingDirection: 'ltr' },
   buttons: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', gap: 12 },
   share: { width: 42, height: 42, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
