@@ -117,6 +117,23 @@ journey('an unverified user verifies with valid data and the service then lets t
   await button(page, 'تایید و ثبت اطلاعات').click();
   await successToast(page, 'احراز هویت شما با موفقیت انجام شد');
   await atPath(page, '/main');
+  await dismissNotice(page);
+
+  // The buy page's order button now leads on to paying, not to the verification sheet. The new user has
+  // no Toman yet, so the button is the gateway's, which opens its sheet for the missing amount.
+  await page.getByText('خرید طلا', { exact: true }).filter({ visible: true }).first().click();
+  await atPath(page, '/buy');
+  const quantity = await visible(page.getByTestId('trade-quantity-field'));
+  await quantity.click();
+  await quantity.pressSequentially('0.1', { delay: 20 });
+  await page.waitForTimeout(1_800);
+  await (await visible(labelled(page, 'خرید از طریق درگاهپرداخت'))).click();
+  await visible(page.getByText('عدم موجودی'));
+  assert.equal(
+    await page.getByText('کاربر عزیز، برای انجام معامله ابتدا باید احراز هویت شما تکمیل شود').count(),
+    0,
+    'no verification sheet',
+  );
 
   const token = await loginElsewhere(UNVERIFIED, 'check');
   const user = await api('GET', '/v1/user', token);
