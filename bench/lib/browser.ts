@@ -21,12 +21,16 @@ export async function launchChromium(): Promise<{ browser: Browser; name: string
 }
 
 /**
- * A fresh phone-sized context (empty cache and storage). The browser reaches only this machine (see
+ * A fresh phone-sized context (empty cache and storage), its page's security policy not applied to the
+ * harness. The browser reaches only this machine (see
  * `launchChromium`), so nothing outside adds to or delays a load; refusing other hosts there rather than by
  * intercepting requests keeps the test driver out of the path of every request the page makes.
  */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
+    // The harness's own probes are evaluated from strings, which the app's security policy refuses to
+    // its own scripts; the app's requests are the same either way.
+    bypassCSP: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
