@@ -1,3 +1,5 @@
+import { create } from 'qrcode';
+
 import { qrMatrix } from '../../SmoothQrCode';
 import { smoothQrPath } from '../smoothQrPath';
 
@@ -30,7 +32,7 @@ describe('smooth QR modules', () => {
   });
 
   it('reads the code of a link as a square matrix with the three finder squares', () => {
-    const matrix = qrMatrix('https://velorim.ir/m/referral?referrer=592104SP');
+    const matrix = qrMatrix('https://velorim.ir/m/referral?referrer=592104SP', create);
     const n = matrix.length;
     expect(n).toBeGreaterThanOrEqual(21);
     for (const row of matrix) expect(row).toHaveLength(n);

@@ -110,6 +110,8 @@ describe('the invitation page', () => {
     await open();
     const link = referralLink('592104SP');
     expect(screen.getByTestId('referral-link').props.children).toBe(link);
+    await act(async () => {});
+    expect(screen.getByTestId('qr-modules').props.d).toMatch(/^M/);
 
     const order: string[] = [];
     toastStore.subscribe(() => order.push('toast'));
