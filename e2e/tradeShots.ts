@@ -24,7 +24,11 @@ interface Step {
 }
 
 async function seen(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  await page
+    .getByText(text)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: WAIT_MS });
 }
 
 async function press(page: Page, text: string): Promise<void> {
@@ -111,18 +115,49 @@ const STEPS: Step[] = [
       await page.goto('/stop-buy');
       await seen(page, 'قیمت مدنظر');
       await typeInto(page, 'trade-target-field', '7000000');
+      await page.waitForTimeout(1700);
       await typeInto(page, 'trade-amount-field', '900000');
       await page.waitForTimeout(1700);
       await shot('stop-buy-filled');
       await page.goto('/stop-sell');
       await seen(page, 'قیمت مدنظر');
       await typeInto(page, 'trade-target-field', '7500000');
+      await page.waitForTimeout(1700);
       await typeInto(page, 'trade-quantity-field', '1.5');
       await page.waitForTimeout(1700);
       await shot('stop-sell-filled');
       await press(page, 'ثبت سفارش فروش');
       await seen(page, 'آیا از انجام این عملیات اطمینان دارید؟');
       await shot('stop-sell-confirm-sheet');
+    },
+  },
+  {
+    name: 'silver',
+    mobile: RICH,
+    async run(page, shot) {
+      await page.goto('/main?tab=silver');
+      await seen(page, 'قیمت خرید نقره');
+      await shot('silver-home');
+      await press(page, 'خرید و فروش اتوماتیک');
+      await seen(page, 'سفارش گذاری');
+      await shot('silver-stop-order-sheet');
+      await page.goto('/silver/buy');
+      await seen(page, 'مقدار نقره');
+      await typeInto(page, 'trade-amount-field', '1000000');
+      await page.waitForTimeout(1700);
+      await shot('silver-buy-filled');
+      await page.goto('/silver/sell');
+      await seen(page, 'مقدار نقره');
+      await typeInto(page, 'trade-quantity-field', '200');
+      await page.waitForTimeout(1700);
+      await shot('silver-sell-filled');
+      await page.goto('/silver-stop-buy');
+      await seen(page, 'قیمت مدنظر');
+      await typeInto(page, 'trade-target-field', '90000');
+      await page.waitForTimeout(1700);
+      await typeInto(page, 'trade-quantity-field', '0.5');
+      await page.waitForTimeout(1700);
+      await shot('silver-stop-buy-filled');
     },
   },
   {
@@ -135,7 +170,9 @@ const STEPS: Step[] = [
       await page.goto('/m/order-result?status=error');
       await seen(page, 'خطا در پرداخت');
       await shot('order-result-error');
-      await page.goto('/order-result?status=warning&message=' + encodeURIComponent('پرداخت انجام شد اما سفارش ثبت نشد'));
+      await page.goto(
+        '/order-result?status=warning&message=' + encodeURIComponent('پرداخت انجام شد اما سفارش ثبت نشد'),
+      );
       await seen(page, 'خطا در سفارش');
       await shot('order-result-warning');
     },

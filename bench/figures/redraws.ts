@@ -54,7 +54,10 @@ const SCREENS: readonly Screen[] = [
       await field.pressSequentially('0.5', { delay: 20 });
       // The field's pause, then the amount field is filled from the grams.
       await page.waitForFunction(
-        `/\\d/.test(document.querySelector('[data-testid="trade-amount-field"]')?.value ?? '')`,
+        () =>
+          /\d/.test(
+            document.querySelector<HTMLInputElement>('[data-testid="trade-amount-field"]')?.value ?? '',
+          ),
         undefined,
         { timeout: 15_000, polling: 100 },
       );
@@ -88,8 +91,9 @@ async function recordTicks(
       await startRecording(page);
       await moveGold(base, price);
       await page.waitForFunction(
-        `Number((document.querySelector(${JSON.stringify(screen.priceSelector)})?.textContent ?? '').replace(/[^0-9]/g, '')) === ${price}`,
-        undefined,
+        ([css, wanted]) =>
+          Number((document.querySelector(css)?.textContent ?? '').replace(/[^0-9]/g, '')) === wanted,
+        [screen.priceSelector, price] as const,
         { timeout: 15_000, polling: 'raf' },
       );
       await page.waitForTimeout(SETTLE_MS);

@@ -68,11 +68,11 @@ export async function homeShown(
   timeoutMs = 60_000,
   selector = BUY_PRICE_SELECTOR,
 ): Promise<void> {
-  await page.waitForFunction(
-    `/\\d/.test(document.querySelector(${JSON.stringify(selector)})?.textContent ?? '')`,
-    undefined,
-    { timeout: timeoutMs, polling: 100 },
-  );
+  // A function, not a string: the page's security policy refuses strings evaluated as script.
+  await page.waitForFunction((css) => /\d/.test(document.querySelector(css)?.textContent ?? ''), selector, {
+    timeout: timeoutMs,
+    polling: 100,
+  });
 }
 
 /** Gold's buy price as the service has it now. */

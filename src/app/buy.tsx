@@ -1,7 +1,7 @@
-import { BuyScreen } from '@/screens/trade/BuyScreen';
+import { TradeScreenRoute } from '@/screens/trade/TradeScreenRoute';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function Buy() {
-  return <BuyScreen identifier="GOLD-17" />;
+  return <TradeScreenRoute kind="buy" identifier="GOLD-17" />;
 }

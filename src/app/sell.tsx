@@ -1,7 +1,7 @@
-import { SellScreen } from '@/screens/trade/SellScreen';
+import { TradeScreenRoute } from '@/screens/trade/TradeScreenRoute';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function Sell() {
-  return <SellScreen identifier="GOLD-17" />;
+  return <TradeScreenRoute kind="sell" identifier="GOLD-17" />;
 }

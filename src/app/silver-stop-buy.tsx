@@ -1,7 +1,7 @@
-import { StopBuyScreen } from '@/screens/trade/StopOrderScreen';
+import { TradeScreenRoute } from '@/screens/trade/TradeScreenRoute';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function SilverStopBuy() {
-  return <StopBuyScreen identifier="SILVER" />;
+  return <TradeScreenRoute kind="stopBuy" identifier="SILVER" />;
 }

@@ -1,7 +1,7 @@
-import { StopSellScreen } from '@/screens/trade/StopOrderScreen';
+import { TradeScreenRoute } from '@/screens/trade/TradeScreenRoute';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function SilverStopSell() {
-  return <StopSellScreen identifier="SILVER" />;
+  return <TradeScreenRoute kind="stopSell" identifier="SILVER" />;
 }

@@ -1,7 +1,7 @@
-import { StopBuyScreen } from '@/screens/trade/StopOrderScreen';
+import { TradeScreenRoute } from '@/screens/trade/TradeScreenRoute';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function StopBuy() {
-  return <StopBuyScreen identifier="GOLD-17" />;
+  return <TradeScreenRoute kind="stopBuy" identifier="GOLD-17" />;
 }

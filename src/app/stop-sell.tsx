@@ -1,7 +1,7 @@
-import { StopSellScreen } from '@/screens/trade/StopOrderScreen';
+import { TradeScreenRoute } from '@/screens/trade/TradeScreenRoute';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function StopSell() {
-  return <StopSellScreen identifier="GOLD-17" />;
+  return <TradeScreenRoute kind="stopSell" identifier="GOLD-17" />;
 }

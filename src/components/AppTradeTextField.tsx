@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -59,6 +59,8 @@ export function AppTradeTextField({
   const theme = useThemeState();
   const value = useStore(controller.store);
   const [focused, setFocused] = useState(false);
+  // One source object per address: a new one each draw would make the picture start loading over.
+  const source = useMemo(() => ({ uri: iconUrl, headers: IMAGE_HEADERS }), [iconUrl]);
   // Set only when the formatters moved the caret; the input keeps its own caret otherwise.
   const [forced, setForced] = useState<TextSelection | undefined>(undefined);
 
@@ -92,12 +94,7 @@ export function AppTradeTextField({
           { backgroundColor: colorToCss(color, 0.2), borderRadius: theme.constants.borderRadius },
         ]}
       >
-        <Image
-          source={{ uri: iconUrl, headers: IMAGE_HEADERS }}
-          cachePolicy="memory-disk"
-          style={styles.icon}
-          contentFit="contain"
-        />
+        <Image source={source} cachePolicy="memory-disk" style={styles.icon} contentFit="contain" />
       </View>
       <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
       <TextInput

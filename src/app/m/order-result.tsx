@@ -1,4 +1,7 @@
+import { OrderResultRoute } from '@/screens/orderResult/OrderResultRoute';
+
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
-// The gateway's return on the "/m/" address builds the same page.
-export { default } from '../order-result';
+export default function MobileOrderResult() {
+  return <OrderResultRoute />;
+}

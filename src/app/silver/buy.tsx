@@ -1,7 +1,7 @@
-import { BuyScreen } from '@/screens/trade/BuyScreen';
+import { TradeScreenRoute } from '@/screens/trade/TradeScreenRoute';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function SilverBuy() {
-  return <BuyScreen identifier="SILVER" />;
+  return <TradeScreenRoute kind="buy" identifier="SILVER" />;
 }

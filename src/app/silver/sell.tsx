@@ -1,7 +1,7 @@
-import { SellScreen } from '@/screens/trade/SellScreen';
+import { TradeScreenRoute } from '@/screens/trade/TradeScreenRoute';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function SilverSell() {
-  return <SellScreen identifier="SILVER" />;
+  return <TradeScreenRoute kind="sell" identifier="SILVER" />;
 }
