@@ -210,3 +210,25 @@ journey('a refused order leaves the screen usable: market closed, then a 500 pag
   await visible(page.getByText('سفارش خرید شما با موفقیت انجام شد'));
   assert.ok((await balance(user, 1)) < toman);
 });
+
+journey(
+  'a silver buy from the silver home lowers the Toman balance and raises the silver balance',
+  async (page) => {
+    const user = await home(page, VERIFIED);
+    const toman = await balance(user, 1);
+    const silver = await balance(user, 4);
+    await page.getByText('نقره', { exact: true }).click();
+    await visible(page.getByText('قیمت خرید نقره'));
+    await (await visible(button(page, 'خرید نقره'))).click();
+    await atPath(page, '/silver/buy');
+    await visible(page.getByText('مقدار نقره'));
+    await typeAmount(page, 'trade-quantity-field', '2');
+    await (await visible(button(page, 'ثبت درخواست خرید'))).click();
+    await visible(page.getByText('مقدار سفارش: 2 گرم'));
+    const total = digitsOf(await (await visible(page.getByTestId('confirm-total'))).innerText());
+    await (await visible(button(page, 'ثبت درخواست'))).click();
+    await visible(page.getByText('سفارش خرید شما با موفقیت انجام شد'));
+    assert.equal(await balance(user, 1), toman - total);
+    assert.equal(await balance(user, 4), silver + 2);
+  },
+);
