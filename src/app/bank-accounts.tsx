@@ -1,7 +1,11 @@
-import { BankAccountsScreen } from '@/screens/funds/BankAccountsScreen';
+import { FundsSuspense, LazyBankAccountsScreen } from '@/screens/wallet/lazyFundsPages';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function BankAccounts() {
-  return <BankAccountsScreen />;
+  return (
+    <FundsSuspense>
+      <LazyBankAccountsScreen />
+    </FundsSuspense>
+  );
 }

@@ -1,11 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TomanDepositScreen } from '@/screens/wallet/TomanDepositScreen';
+import { FundsSuspense, LazyTomanDepositScreen } from '@/screens/wallet/lazyFundsPages';
 import { intParam } from '@/utils/navigation';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function TomanDiposit() {
   const params = useLocalSearchParams();
-  return <TomanDepositScreen amount={intParam(params, 'amount')} />;
+  return (
+    <FundsSuspense>
+      <LazyTomanDepositScreen amount={intParam(params, 'amount')} />
+    </FundsSuspense>
+  );
 }

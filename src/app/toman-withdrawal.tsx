@@ -1,7 +1,11 @@
-import { TomanWithdrawalScreen } from '@/screens/wallet/TomanWithdrawalScreen';
+import { FundsSuspense, LazyTomanWithdrawalScreen } from '@/screens/wallet/lazyFundsPages';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function TomanWithdrawal() {
-  return <TomanWithdrawalScreen />;
+  return (
+    <FundsSuspense>
+      <LazyTomanWithdrawalScreen />
+    </FundsSuspense>
+  );
 }

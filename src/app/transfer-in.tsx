@@ -1,11 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TransferInScreen } from '@/screens/wallet/TransferInScreen';
+import { FundsSuspense, LazyTransferInScreen } from '@/screens/wallet/lazyFundsPages';
 import { requiredIntParam } from '@/utils/navigation';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function TransferIn() {
   const params = useLocalSearchParams();
-  return <TransferInScreen coinId={requiredIntParam(params, 'coin')} />;
+  return (
+    <FundsSuspense>
+      <LazyTransferInScreen coinId={requiredIntParam(params, 'coin')} />
+    </FundsSuspense>
+  );
 }

@@ -1,11 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TransferOutScreen } from '@/screens/wallet/TransferOutScreen';
+import { FundsSuspense, LazyTransferOutScreen } from '@/screens/wallet/lazyFundsPages';
 import { requiredIntParam } from '@/utils/navigation';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 
 export default function TransferOut() {
   const params = useLocalSearchParams();
-  return <TransferOutScreen coinId={requiredIntParam(params, 'coin')} />;
+  return (
+    <FundsSuspense>
+      <LazyTransferOutScreen coinId={requiredIntParam(params, 'coin')} />
+    </FundsSuspense>
+  );
 }

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PaymentResultScreen } from '@/screens/wallet/PaymentResultScreen';
+import { FundsSuspense, LazyPaymentResultScreen } from '@/screens/wallet/lazyFundsPages';
 import { optionalParam, requiredParam } from '@/utils/navigation';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
@@ -8,9 +8,11 @@ export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 export default function MobilePaymentResult() {
   const params = useLocalSearchParams();
   return (
-    <PaymentResultScreen
-      status={requiredParam(params, 'status')}
-      trackingCode={optionalParam(params, 'trackingCode')}
-    />
+    <FundsSuspense>
+      <LazyPaymentResultScreen
+        status={requiredParam(params, 'status')}
+        trackingCode={optionalParam(params, 'trackingCode')}
+      />
+    </FundsSuspense>
   );
 }

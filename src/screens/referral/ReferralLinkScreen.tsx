@@ -9,7 +9,7 @@ import { AppBackButton } from '@/components/AppBackButton';
 import { AppIcon } from '@/components/AppIcon';
 import { AppTopBar } from '@/components/AppTopBar';
 import { Gap } from '@/components/Gap';
-import { SmoothQrCode } from '@/components/SmoothQrCode';
+import { LazySmoothQrCode } from '@/components/LazySmoothQrCode';
 import { usePressScale } from '@/components/usePressScale';
 import { AppIcons } from '@/constants/icons';
 import { AppRadius } from '@/constants/radius';
@@ -62,7 +62,7 @@ export function ReferralLinkScreen() {
         <Gap size={24} />
         <View style={[styles.box, { borderColor: colors.border }]}>
           <View testID="referral-qr" style={styles.qr}>
-            {link !== '' && <SmoothQrCode value={link} size={QR_SIZE} color={colors.text} />}
+            {link !== '' && <LazySmoothQrCode value={link} size={QR_SIZE} color={colors.text} />}
           </View>
           <Gap size={16} />
           <Text

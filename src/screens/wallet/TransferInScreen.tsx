@@ -4,7 +4,7 @@ import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
-import { SmoothQrCode } from '@/components/SmoothQrCode';
+import { LazySmoothQrCode } from '@/components/LazySmoothQrCode';
 import { AppIcons } from '@/constants/icons';
 import { getBlackStyle, getExtraBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
 import { FlashToast } from '@/utils/toasts';
@@ -61,7 +61,7 @@ export function TransferInScreen({ coinId, deps = platform }: { coinId: number; 
         ]}
       >
         <View testID="address-qr" style={styles.qr}>
-          <SmoothQrCode value={wallet.address} size={200} color={colors.text} />
+          <LazySmoothQrCode value={wallet.address} size={200} color={colors.text} />
         </View>
         <Text
           testID="own-address"

@@ -75,7 +75,7 @@ describe('funds routes', () => {
     ['/gold-withdrawal?walletId=17', 'gold withdrawal'],
   ])('%s builds its page: %s', async (url, text) => {
     await open(url);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   describe('without a required parameter', () => {
