@@ -80,6 +80,13 @@ describe('opening a referral link', () => {
     expect(go).toHaveBeenCalledWith('/');
   });
 
+  it('starts the app even when the device could not keep the code', async () => {
+    preferences.setReferrer.mockRejectedValue(new Error('storage full'));
+    await render(<ReferralScreen referrer="592104SP" />);
+    await act(async () => {});
+    expect(go).toHaveBeenCalledWith('/');
+  });
+
   it('does not start the app from a page that was closed before the code was written', async () => {
     let written: () => void = () => {};
     preferences.setReferrer.mockReturnValue(new Promise<void>((done) => (written = done)));
