@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mountHome, registerFakes, resetFakes, wallet, repository } from '@/screens/home/__tests__/harness';
+import {
+  mountHome,
+  prefs,
+  registerFakes,
+  repository,
+  resetFakes,
+  wallet,
+} from '@/screens/home/__tests__/harness';
 import { ok } from '@/blocs/system/__tests__/fixtures';
 import { processRun } from '@/screens/home/introNotice';
 import { push } from '@/utils/navigation';
@@ -63,6 +70,14 @@ describe('silver home', () => {
     await fireEvent.press(screen.getByText('خرید و فروش اتوماتیک'));
     await fireEvent.press(screen.getByText(item));
     expect(push).toHaveBeenCalledWith(path);
+  });
+
+  it('opens the support sheet without bringing the notice back', async () => {
+    await mount();
+    await act(async () => prefs().setIntroCount(2));
+    await fireEvent.press(screen.getByText('پشتیبانی'));
+    expect(screen.getByText('روش پشتیبانی')).toBeTruthy();
+    expect(prefs().getIntroCount()).toBe(2);
   });
 
   it('titles the chart with the silver coin name', async () => {
