@@ -135,7 +135,9 @@ const STEPS: Step[] = [
     name: 'silver',
     mobile: RICH,
     async run(page, shot) {
-      await page.goto('/main?tab=silver');
+      await page.goto('/main');
+      await seen(page, 'قیمت خرید طلا');
+      await page.getByText('نقره', { exact: true }).click();
       await seen(page, 'قیمت خرید نقره');
       await shot('silver-home');
       await press(page, 'خرید و فروش اتوماتیک');
