@@ -36,15 +36,16 @@ describe('cart sums', () => {
   });
 
   it.each([
-    [[weightLine(1, 2.5)], 4_000_001, '10,000,002 تومان'],
+    ['2.5 g of free weight', [weightLine(1, 2.5)], 4_000_001, '10,000,002 تومان'],
     [
+      'a line of no known kind',
       [new DeliveryCartItemModel({ id: 1, itemType: 'box', product: null, unitWeight: null, quantity: 3 })],
       5,
       'پس از تایید',
     ],
-    [[productLine(1, product(3, 2, 1, 0))], 5_000_000, 'پس از تایید'],
-    [[], 5_000_000, 'پس از تایید'],
-  ])('totals %j at %p as %s', (cart, price, text) => {
+    ['a product without a price', [productLine(1, product(3, 2, 1, 0))], 5_000_000, 'پس از تایید'],
+    ['no lines', [], 5_000_000, 'پس از تایید'],
+  ])('totals %s as %#', (_name, cart, price, text) => {
     expect(cartTotalText(cart, price)).toBe(text);
   });
 
@@ -142,11 +143,11 @@ describe('paying wallets', () => {
   });
 
   it.each([
-    [wallet(1, '25000000'), coins[0], '25,000,000 تومان'],
-    [wallet(1, '1250.7'), coins[0], '1,251 تومان'],
-    [wallet(2, '1.25'), coins[1], '1.250 گرم'],
-    [wallet(2, '3'), coins[1], '3 گرم'],
-  ])('shows the balance of %j', (w, c, text) => {
+    ['25000000 Toman', wallet(1, '25000000'), coins[0], '25,000,000 تومان'],
+    ['1250.7 Toman', wallet(1, '1250.7'), coins[0], '1,251 تومان'],
+    ['1.25 g of gold', wallet(2, '1.25'), coins[1], '1.250 گرم'],
+    ['3 g of gold', wallet(2, '3'), coins[1], '3 گرم'],
+  ])('shows a balance of %s', (_name, w, c, text) => {
     expect(walletBalanceText(w, c)).toBe(text);
   });
 });
