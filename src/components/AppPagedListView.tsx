@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -23,6 +23,11 @@ export interface AppPagedListViewProps<T> extends PassedProps<T> {
   onRetry: () => void;
   /** Pull to refresh; refreshes the controller when not given. */
   onRefresh?: () => void;
+  /**
+   * Rows depend only on their item (and `extraData`), not on their index: a new page then redraws no row
+   * already shown, which keeps long lists smooth. Give a stable `itemBuilder` with it.
+   */
+  stableRows?: boolean;
 }
 
 /** A paged list with the app's empty, error and progress decorations, without transition animations. */
@@ -32,19 +37,37 @@ export function AppPagedListView<T>({
   onRetry,
   onRefresh,
   contentContainerStyle,
+  stableRows = false,
   ...rest
 }: AppPagedListViewProps<T>) {
   const colors = useAppColors();
-  const { items, error, requesting, nextPageKey } = useStore(controller.store);
+  const { items, error, requesting } = useStore(controller.store);
   const count = items?.length ?? 0;
 
   useEffect(() => {
     if (items === undefined) controller.requestNextPage();
   }, [controller, items]);
 
-  const askNearEnd = (index: number) => {
-    if (nextPageKey !== null && index >= count - PREFETCH_ITEMS) controller.requestNextPage();
-  };
+  // With stable rows this stays the same while the caller's `itemBuilder` does, so a new page redraws no
+  // row already shown; otherwise every change of the list redraws the rows on screen (their index may have
+  // moved). The paging state is read when a row is drawn.
+  const pageChange = stableRows ? null : items;
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => {
+      queueMicrotask(() => {
+        const { nextPageKey: next, items: loaded } = controller.state;
+        if (next !== null && index >= (loaded?.length ?? 0) - PREFETCH_ITEMS) controller.requestNextPage();
+      });
+      return itemBuilder(item, index);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, itemBuilder, pageChange],
+  );
+  const grow = count === 0;
+  const containerStyle = useMemo(
+    () => StyleSheet.flatten([contentContainerStyle, grow && styles.grow]),
+    [contentContainerStyle, grow],
+  );
 
   const firstPage = items === undefined;
   const empty = firstPage ? (
@@ -71,14 +94,11 @@ export function AppPagedListView<T>({
     <FlashList
       {...rest}
       data={items ?? []}
-      renderItem={({ item, index }) => {
-        queueMicrotask(() => askNearEnd(index));
-        return itemBuilder(item, index);
-      }}
+      renderItem={renderItem}
       onEndReached={() => controller.requestNextPage()}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      contentContainerStyle={StyleSheet.flatten([contentContainerStyle, count === 0 && styles.grow])}
+      contentContainerStyle={containerStyle}
       refreshControl={
         <RefreshControl
           refreshing={false}

@@ -80,4 +80,36 @@ describe('AppPagedListView', () => {
     await settle();
     expect(asked).toEqual([1, 1]);
   });
+
+  it.each([
+    ['redraws no row already shown with stable rows', true],
+    ['redraws the rows on screen without them (their index may have moved)', false],
+  ])('a second page %s', async (_name, stableRows) => {
+    const drawn: string[] = [];
+    const controller = new PagingController<string>(() => {});
+    const itemBuilder = (item: string) => {
+      drawn.push(item);
+      return <Text>{item}</Text>;
+    };
+    await render(
+      <AppPagedListView
+        controller={controller}
+        itemBuilder={itemBuilder}
+        onRetry={() => {}}
+        stableRows={stableRows}
+      />,
+    );
+    await act(async () => {
+      controller.requestNextPage();
+      controller.append(Array.from({ length: 20 }, (_, i) => `row ${i}`));
+    });
+    const before = drawn.filter((item) => item === 'row 0').length;
+    await act(async () => {
+      controller.requestNextPage();
+      controller.append(['row 20']);
+    });
+    const redrawn = drawn.filter((item) => item === 'row 0').length - before;
+    if (stableRows) expect(redrawn).toBe(0);
+    else expect(redrawn).toBeGreaterThan(0);
+  });
 });

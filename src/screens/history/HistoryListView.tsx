@@ -101,36 +101,39 @@ export function HistoryListView({ kind, repository: given }: HistoryListViewProp
   const { cancelling, cancel } = useStopOrderCancel(controller, repository);
   const onCancel = useCallback((order: OrderModel) => void cancel(order), [cancel]);
 
-  const itemBuilder = (entry: TransactionModel) => {
-    const card = cardOf(entry);
-    if (!card) return null;
-    let view;
-    switch (card.kind) {
-      case 'stopOrder':
-        view = (
-          <StopOrderCard
-            entry={entry}
-            order={card.order}
-            cancelling={cancelling.has(card.order.id)}
-            onCancel={onCancel}
-          />
-        );
-        break;
-      case 'order':
-        view = <OrderCard entry={entry} order={card.order} />;
-        break;
-      case 'transfer':
-        view = <TransferCard entry={entry} transfer={card.transfer} />;
-        break;
-      case 'movement':
-        view = <MovementCard entry={entry} movement={card.movement} />;
-        break;
-      case 'delivery':
-        view = <DeliveryCard entry={entry} delivery={card.delivery} />;
-        break;
-    }
-    return <View style={styles.item}>{view}</View>;
-  };
+  const itemBuilder = useCallback(
+    (entry: TransactionModel) => {
+      const card = cardOf(entry);
+      if (!card) return null;
+      let view;
+      switch (card.kind) {
+        case 'stopOrder':
+          view = (
+            <StopOrderCard
+              entry={entry}
+              order={card.order}
+              cancelling={cancelling.has(card.order.id)}
+              onCancel={onCancel}
+            />
+          );
+          break;
+        case 'order':
+          view = <OrderCard entry={entry} order={card.order} />;
+          break;
+        case 'transfer':
+          view = <TransferCard entry={entry} transfer={card.transfer} />;
+          break;
+        case 'movement':
+          view = <MovementCard entry={entry} movement={card.movement} />;
+          break;
+        case 'delivery':
+          view = <DeliveryCard entry={entry} delivery={card.delivery} />;
+          break;
+      }
+      return <View style={styles.item}>{view}</View>;
+    },
+    [cancelling, onCancel],
+  );
 
   return (
     <AppPagedListView
@@ -139,6 +142,7 @@ export function HistoryListView({ kind, repository: given }: HistoryListViewProp
       itemBuilder={itemBuilder}
       getItemType={(entry) => cardOf(entry)?.kind ?? 'none'}
       extraData={cancelling}
+      stableRows
       onRetry={() => controller.refresh()}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
