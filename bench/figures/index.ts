@@ -3,6 +3,7 @@ import { coldStartFigure } from './coldStart';
 import { decodeMergeFigure } from './decodeMerge';
 import { iconFontFigure, textFontFigure } from './fonts';
 import { jsBytesFigure } from './jsBytes';
+import { historyScrollFigure } from './historyScroll';
 import { frameLatencyFigure } from './latency';
 import { redrawsFigure } from './redraws';
 import { slowNetworkFigure } from './slowNetwork';
@@ -18,6 +19,7 @@ export const FIGURES: readonly Figure[] = [
   slowNetworkFigure,
   frameLatencyFigure,
   redrawsFigure,
+  historyScrollFigure,
   iconFontFigure,
   textFontFigure,
 ];
