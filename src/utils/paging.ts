@@ -99,6 +99,21 @@ export class PagingController<T> {
   }
 
   /**
+   * After a failed page: a failed first page starts afresh; a failed later page is asked for again, the
+   * pages before it staying as they are (none skipped, none twice).
+   */
+  retryFailedPage(): void {
+    const { items, error } = this.state;
+    if (items === undefined) {
+      this.refresh();
+      return;
+    }
+    if (error === undefined) return;
+    this.store.setState({ error: undefined });
+    this.requestNextPage();
+  }
+
+  /**
    * Asks for page 1 again but keeps the items on screen until it arrives, then shows that page alone; an
    * answer to a request made before is dropped.
    */

@@ -143,7 +143,7 @@ export function HistoryListView({ kind, repository: given }: HistoryListViewProp
       getItemType={(entry) => cardOf(entry)?.kind ?? 'none'}
       extraData={cancelling}
       stableRows
-      onRetry={() => controller.refresh()}
+      onRetry={() => controller.retryFailedPage()}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
     />

@@ -35,6 +35,33 @@ describe('PagingController', () => {
     expect(controller.state).toMatchObject({ items: undefined, error: undefined, requesting: 1 });
   });
 
+  it('asks for a failed later page again, keeping the pages before it', () => {
+    const requests: number[] = [];
+    const controller = new PagingController<number>((key) => requests.push(key));
+    controller.requestNextPage();
+    controller.append(page(20), 1);
+    controller.requestNextPage();
+    controller.setError('boom', 2);
+    controller.retryFailedPage();
+    controller.retryFailedPage();
+    controller.requestNextPage();
+    expect(requests).toEqual([1, 2, 2]);
+    expect(controller.state).toMatchObject({ error: undefined, requesting: 2 });
+    controller.append([20, 21], 2);
+    expect(controller.state.items).toEqual([...page(20), 20, 21]);
+    expect(controller.state.nextPageKey).toBeNull();
+  });
+
+  it('starts afresh when the first page failed', () => {
+    const requests: number[] = [];
+    const controller = new PagingController<number>((key) => requests.push(key));
+    controller.requestNextPage();
+    controller.setError('boom', 1);
+    controller.retryFailedPage();
+    expect(requests).toEqual([1, 1]);
+    expect(controller.state).toMatchObject({ items: undefined, error: undefined, requesting: 1 });
+  });
+
   it('drops an answer to a request made before a refresh', () => {
     const controller = new PagingController<number>(() => {});
     controller.requestNextPage();

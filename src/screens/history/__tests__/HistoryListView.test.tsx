@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok, failure } from '@/blocs/system/__tests__/fixtures';
 import type { TransactionType } from '@/datasources/RemoteDataSource';
@@ -102,6 +102,29 @@ describe('HistoryListView', () => {
     expect(screen.getByText('در انتظار بررسی')).toBeTruthy();
   });
 
+  it('shows entries without their optional fields as such, beside an unknown kind left out', async () => {
+    const { tracking_code: _, ...untracked } = fx.withdrawalAndDepositJson;
+    const { created_at_jalali: __, ...undated } = fx.physicalDeliveryTransactionJson;
+    const { repository } = fakeRepository([
+      [
+        entry({ id: 1, type: 'gift', amount: 1, description: null, data: { anything: true } }),
+        entry({ ...fx.transactionJsons.deposit!, data: { ...untracked, type: 'withdrawal' } }),
+        entry({ ...fx.transactionJsons.physical_delivery!, data: undated }),
+        entry({ ...marketJson(2), data: { ...(marketJson(2).data as JsonObject), coin_name: null } }),
+      ],
+    ]);
+    await mount('order', repository);
+    expect(screen.getAllByTestId(/^history-.*-card$/)).toHaveLength(3);
+    // No name of the coin: the title is the word alone.
+    expect(screen.getByText('خرید')).toBeTruthy();
+    // No date of the delivery request: its title and status still show.
+    expect(screen.getByText('تحویل فیزیکی')).toBeTruthy();
+    expect(screen.getByText('در انتظار بررسی')).toBeTruthy();
+    const movement = screen.getByTestId('history-movement-card');
+    await fireEvent.press(within(movement).getByTestId('history-card-chevron'));
+    expect(within(movement).getByText('ندارد')).toBeTruthy();
+  });
+
   it('asks for page 2 near the end of a full page and stops after a short one', async () => {
     const { repository, asked } = fakeRepository([
       Array.from({ length: 20 }, (_, i) => entry(marketJson(i + 1))),
@@ -116,23 +139,26 @@ describe('HistoryListView', () => {
     ]);
   });
 
-  it('keeps the entries it has when a later page fails, and its retry starts again at page 1', async () => {
-    const { repository, asked } = fakeRepository([
+  it('keeps the entries it has when a later page fails, and its retry asks for that page again', async () => {
+    const pages: Page[] = [
       Array.from({ length: 20 }, (_, i) => entry(marketJson(i + 1))),
       new Error('no network'),
-    ]);
+    ];
+    const { repository, asked } = fakeRepository(pages);
     await mount('order', repository);
     await scrollToEnd('order');
     await scrollToEnd('order');
     expect(asked.map(([, page]) => page)).toEqual([1, 2]);
     expect(screen.getByText('مشکلی پیش آمده است')).toBeTruthy();
-    expect(screen.getAllByTestId('history-order-card').length).toBeGreaterThan(0);
+    expect(screen.getByText('20.125 گرم')).toBeTruthy();
+    pages[1] = [entry(marketJson(21))];
     await fireEvent.press(screen.getByText('تلاش دوباره'));
     await settle();
-    // Still scrolled to the end, the fresh page 1 leads straight on to page 2 again (which fails again).
-    expect(asked.map(([, page]) => page)).toEqual([1, 2, 1, 2]);
-    expect(screen.getAllByTestId('history-order-card').length).toBeLessThanOrEqual(20);
-    expect(screen.getByText('مشکلی پیش آمده است')).toBeTruthy();
+    await scrollToEnd('order');
+    expect(asked.map(([, page]) => page)).toEqual([1, 2, 2]);
+    expect(screen.queryByText('مشکلی پیش آمده است')).toBeNull();
+    // The end of page 1 still there, page 2's order after it, each once.
+    for (const id of [19, 20, 21]) expect(screen.getAllByText(`${id}.125 گرم`)).toHaveLength(1);
   });
 
   it('opens a market order to show its amount, quote and fee', async () => {
