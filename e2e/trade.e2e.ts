@@ -7,7 +7,7 @@ import { baseUrl, control, FIRST_LOAD_MS, journey } from './journey';
 import { atPath, eventually, gone, isDisabled, visible } from './wait';
 
 // Trading gold: buying from the wallet and through the gateway, selling, a stop buy run by a price move,
-// the verification sheet, and the bank cards the gateway needs.
+// the verification sheet, and the bank cards the gateway needs; a silver buy and its place in the history.
 
 const VERIFIED = '09120000008';
 const UNVERIFIED = '09120000002';
@@ -212,7 +212,7 @@ journey('a refused order leaves the screen usable: market closed, then a 500 pag
 });
 
 journey(
-  'a silver buy from the silver home lowers the Toman balance and raises the silver balance',
+  'a silver buy from the silver home lowers the Toman balance, raises the silver balance and tops the order tab',
   async (page) => {
     const user = await home(page, VERIFIED);
     const toman = await balance(user, 1);
@@ -230,5 +230,12 @@ journey(
     await visible(page.getByText('سفارش خرید شما با موفقیت انجام شد'));
     assert.equal(await balance(user, 1), toman - total);
     assert.equal(await balance(user, 4), silver + 2);
+
+    // The history's order tab lists that order first.
+    await atPath(page, '/main');
+    await (await visible(page.getByTestId('main-tab-history'))).click();
+    const first = page.getByTestId('history-list-order').getByTestId('history-order-card').first();
+    await visible(first.getByText('خرید نقره'));
+    await visible(first.getByText('2 گرم'));
   },
 );
