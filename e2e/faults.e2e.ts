@@ -193,7 +193,7 @@ function walletLoads(page: Page): () => number {
 }
 
 journey(
-  "after a switch to a sub-account, nothing of the main account's channels reaches the page",
+  "after a switch to a sub-account nothing of the main account's channels reaches the page, and a logout leaves no socket open",
   async (page) => {
     const frames = framesSeen(page);
     const loads = walletLoads(page);
@@ -210,9 +210,9 @@ journey(
     await atPath(page, '/main', FIRST_LOAD_MS);
     await dismissNotice(page);
     await visible(page.getByText('موجودی طلا مریم کریمی'), FIRST_LOAD_MS);
-    await eventually(
+    const [socket] = await eventually(
       'only the sub-account connected',
-      async () => (await control('open-sockets')) as { userId: number }[],
+      async () => (await control('open-sockets')) as { userId: number; sessionId: number }[],
       (sockets) => sockets.length === 1 && sockets[0]?.userId === 5,
     );
 
@@ -241,5 +241,19 @@ journey(
       'no frame of the main account',
     );
     assert.equal(await page.getByText('سفارش حساب اصلی').count(), 0);
+
+    await page.getByText('پروفایل', { exact: true }).filter({ visible: true }).first().click();
+    await page
+      .getByTestId('profile-screen')
+      .getByText('خروج از حساب', { exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await atPath(page, '/login');
+    await eventually(
+      'no socket of the logged-out session',
+      async () => (await control('open-sockets')) as { sessionId: number }[],
+      (sockets) => !sockets.some((s) => s.sessionId === socket?.sessionId),
+    );
   },
 );
