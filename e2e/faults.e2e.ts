@@ -257,3 +257,27 @@ journey(
     );
   },
 );
+
+journey(
+  'a sub-account logged in with its own number is refused its main account, with the service’s message, and stays itself',
+  async (page) => {
+    await page.goto('/');
+    const mobile = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
+    await mobile.click();
+    await mobile.pressSequentially('09120000005', { delay: 20 });
+    await atPath(page, '/otp');
+    const code = await visible(page.getByLabel('کد ورود'));
+    await code.click();
+    await code.pressSequentially(TEST_CODE, { delay: 20 });
+    await visible(page.getByText('انتخاب حساب'));
+    await page.getByTestId('account-4').click();
+    await visible(page.getByText('دسترسی به این حساب از حساب فعلی امکان پذیر نیست'));
+    await visible(page.getByText('انتخاب حساب'));
+    await page.getByTestId('account-5').click();
+    await atPath(page, '/main', FIRST_LOAD_MS);
+    await dismissNotice(page);
+    await visible(page.getByText('موجودی طلا مریم کریمی'), FIRST_LOAD_MS);
+    const sockets = (await control('open-sockets')) as { userId: number }[];
+    assert.ok(!sockets.some((s) => s.userId === 4), 'nothing connected as the main account');
+  },
+);
