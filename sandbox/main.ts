@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     webRoot: process.env.WEB_ROOT,
     host: process.env.HOST,
     loginsFile: process.env.LOGINS_FILE,
+    hosts: process.env.SANDBOX_HOSTS?.split(',').filter((h) => h.trim() !== ''),
   });
   console.log(`Velorim local service listening on http://127.0.0.1:${sandbox.port}`);
   for (const line of demoLines(mode)) console.log(line);

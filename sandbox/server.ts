@@ -41,6 +41,8 @@ export interface SandboxOptions {
   pingIntervalSeconds?: number;
   /** Milliseconds between random price moves in dev mode. */
   priceEveryMs?: number;
+  /** More Host header values this server is reached by (a proxy's name, an emulator's 10.0.2.2:<port>). */
+  hosts?: string[];
   /** A file that keeps the logins (sessions, connection tokens) across a restart; none by default. */
   loginsFile?: string;
   /** The real-time endpoint's handshake time and expiry grace (tests shorten them). */
@@ -170,6 +172,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const { port } = server.address() as AddressInfo;
   ctx.baseUrl = `http://127.0.0.1:${port}`;
   ctx.trustedHosts = ownHosts(port);
+  for (const host of options.hosts ?? []) ctx.trustedHosts.add(host.trim().toLowerCase());
   const stopPrices = ctx.mode === 'dev' ? startPriceSimulator(ctx, options.priceEveryMs) : () => undefined;
 
   let closing: Promise<void> | null = null;

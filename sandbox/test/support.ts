@@ -51,7 +51,9 @@ function client(url: string): AxiosInstance {
   });
 }
 
-export async function startTestService(options: Pick<SandboxOptions, 'realtime'> = {}): Promise<TestService> {
+export async function startTestService(
+  options: Pick<SandboxOptions, 'realtime' | 'hosts'> = {},
+): Promise<TestService> {
   const logs: string[] = [];
   const webRoot = mkdtempSync(join(tmpdir(), 'velorim-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');

@@ -13,7 +13,7 @@ import { startTestService, type TestService } from './support';
 let service: TestService;
 
 before(async () => {
-  service = await startTestService();
+  service = await startTestService({ hosts: ['Emulator.test:8080'] });
 });
 after(() => service.close());
 beforeEach(() => service.reset());
@@ -343,6 +343,7 @@ describe('requests', () => {
     ['a foreign Host header', 'evil.example', (port) => `http://127.0.0.1:${port}`],
     ['a foreign host with our port', 'evil.example:{port}', (port) => `http://127.0.0.1:${port}`],
     ['a loopback name of ours', 'localhost:{port}', (port) => `http://localhost:${port}`],
+    ['a name given in the settings', 'emulator.test:8080', () => 'http://emulator.test:8080'],
   ];
   for (const [label, host, origin] of hosts) {
     it(`builds picture and gateway addresses for ${label} on this server's own names`, async () => {
