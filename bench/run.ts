@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   try {
     for (const figure of FIGURES) {
-      if (only && !only.includes(figure.id)) continue;
+      if (only ? !only.includes(figure.id) : figure.onlyWhenAsked) continue;
       ctx.log(`measuring ${figure.id}...`);
       try {
         rows.push(...(await figure.run(ctx)));

@@ -7,10 +7,11 @@ import { historyScrollFigure } from './historyScroll';
 import { frameLatencyFigure } from './latency';
 import { redrawsFigure } from './redraws';
 import { slowNetworkFigure } from './slowNetwork';
+import { soakFigure } from './soak';
 
 /**
  * The figures in the order of the table. The in-process timing runs first, while nothing else in this
- * process is busy; the browser figures follow.
+ * process is busy; the browser figures follow. The soak runs only when asked for (`--only=soak`).
  */
 export const FIGURES: readonly Figure[] = [
   decodeMergeFigure,
@@ -22,4 +23,5 @@ export const FIGURES: readonly Figure[] = [
   historyScrollFigure,
   iconFontFigure,
   textFontFigure,
+  soakFigure,
 ];

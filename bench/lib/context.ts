@@ -81,5 +81,7 @@ export class BenchContext {
 export interface Figure {
   /** Short name used by --only. */
   id: string;
+  /** A long figure (minutes): measured only when named in --only. */
+  onlyWhenAsked?: boolean;
   run(ctx: BenchContext): Promise<Row[]>;
 }
