@@ -48,6 +48,8 @@ const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', 
 export interface JourneyOptions {
   /** Runs before the page is opened: the look, a stored token. */
   initScript?: string;
+  /** For a journey that waits out the client's own time-out; 90 s otherwise. */
+  timeoutMs?: number;
 }
 
 /**
@@ -55,7 +57,7 @@ export interface JourneyOptions {
  * as e2e/.out/failures/<name>.png together with what the page printed.
  */
 export function journey(name: string, body: (page: Page) => Promise<void>, options: JourneyOptions = {}) {
-  test(name, { timeout: 90_000 }, async () => {
+  test(name, { timeout: options.timeoutMs ?? 90_000 }, async () => {
     if (!browser) throw new Error('the browser did not start');
     await control('reset');
     const { context, page } = await phonePage(browser, baseUrl);
