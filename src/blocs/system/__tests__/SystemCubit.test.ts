@@ -107,6 +107,101 @@ describe('SystemCubit.update', () => {
   });
 });
 
+describe('the live link during update', () => {
+  /** A promise the test settles by hand. */
+  function held<T = void>() {
+    let settle!: (value: T) => void;
+    let refuse!: (error: Error) => void;
+    const promise = new Promise<T>((resolve, reject) => {
+      settle = resolve;
+      refuse = reject;
+    });
+    return { promise, settle, refuse };
+  }
+
+  /** Lets the fakes' answers and the cubit's awaits run. */
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  it('connects while coins and settings load, and subscribes only once both are in the state', async () => {
+    const coins = held<Result<readonly CoinModel[]>>();
+    const setting = held<Result<SettingModel>>();
+    const { cubit, realtime } = setup({ getCoins: () => coins.promise, getSetting: () => setting.promise });
+    const updating = cubit.update();
+    await flush();
+    expect(realtime.log).toEqual(['connect']);
+
+    coins.settle(ok([coin(2, 5_000_000)]));
+    await flush();
+    expect(realtime.log).toEqual(['connect']);
+
+    setting.settle(ok(SettingModel.fromJson(settingsJson())));
+    await flush();
+    // The price channel is asked for with the answered coins already in the state.
+    expect(realtime.log).toEqual([
+      'connect',
+      `subscribe ${GOLD_PRICE_CHANNEL}`,
+      'subscribe $update-wallet:7',
+    ]);
+    expect(cubit.state.getGold()?.price.buyPrice).toBe(5_000_000);
+    await updating;
+  });
+
+  it('waits for a slow connection before it subscribes, then finishes', async () => {
+    const { cubit, realtime } = setup();
+    const connection = held();
+    realtime.answers.set('connect', () => connection.promise);
+    let done = false;
+    void cubit.update().then(() => (done = true));
+    await flush();
+    expect(cubit.state.coins).toHaveLength(3);
+    expect(realtime.channels()).toEqual([]);
+    connection.settle();
+    await flush();
+    expect(realtime.channels()).toEqual([GOLD_PRICE_CHANNEL, '$update-wallet:7']);
+    expect(done).toBe(true);
+  });
+
+  it.each([
+    { held: GOLD_PRICE_CHANNEL, refused: null },
+    { held: '$update-wallet:7', refused: null },
+    { held: null, refused: GOLD_PRICE_CHANNEL },
+    { held: null, refused: '$update-wallet:7' },
+    { held: null, refused: 'connect' },
+  ])(
+    'asks for both channels at once: held $held, refused $refused',
+    async ({ held: heldChannel, refused }) => {
+      const { cubit, realtime } = setup();
+      const answer = held();
+      if (heldChannel) realtime.answers.set(heldChannel, () => answer.promise);
+      if (refused) realtime.answers.set(refused, async () => Promise.reject(new Error('refused')));
+      let done = false;
+      void cubit.update().then(() => (done = true));
+      await flush();
+      expect(realtime.channels()).toEqual([GOLD_PRICE_CHANNEL, '$update-wallet:7']);
+      expect(done).toBe(heldChannel === null);
+      answer.settle();
+      await flush();
+      expect(done).toBe(true);
+    },
+  );
+
+  it('loads the market and finishes when the real-time client cannot be made', async () => {
+    const failing = new SystemCubit(
+      { getCoins: async () => ok([coin(2, 1)]), getSetting: async () => failure() },
+      { getUserId: () => 7 },
+      {
+        realtimeClient: async () => Promise.reject(new Error('chunk failed')),
+        walletCubit: () => ({ update: async () => {} }),
+      },
+    );
+    await failing.update();
+    expect(failing.state.getGold()?.price.buyPrice).toBe(1);
+    expect(failing.goldPriceSubscription).toBeNull();
+  });
+});
+
 describe('live price messages', () => {
   async function started() {
     const context = setup();

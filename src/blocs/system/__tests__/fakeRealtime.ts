@@ -2,16 +2,28 @@ import type { RealtimeClient } from '@/realtime/RealtimeClient';
 
 type Handler = (context: { channel: string; data: unknown }) => void;
 
-/** A stand-in for the real-time client: subscriptions that subscribe at once and take publications by hand. */
+/** What a connection or a subscription answers: at once unless a test holds it or makes it fail. */
+export type Answer = () => Promise<void>;
+
+const atOnce: Answer = async () => {};
+
+/**
+ * A stand-in for the real-time client: subscriptions that subscribe at once and take publications by hand.
+ * `log` records each connect and each subscription made, in order; `answers` can hold or refuse the
+ * connection ("connect") or a channel's subscription (by its name).
+ */
 export class FakeRealtime {
   readonly handlers = new Map<string, Handler[]>();
+  readonly log: string[] = [];
+  readonly answers = new Map<string, Answer>();
   connects = 0;
 
   readonly client = {
     connect: () => {
       this.connects += 1;
+      this.log.push('connect');
     },
-    ready: async () => {},
+    ready: () => (this.answers.get('connect') ?? atOnce)(),
     getSubscription: (channel: string) => (this.handlers.has(channel) ? {} : null),
     newSubscription: (channel: string) => {
       if (this.handlers.has(channel))
@@ -21,8 +33,8 @@ export class FakeRealtime {
       return {
         state: 'subscribed',
         on: (_event: string, handler: Handler) => handlers.push(handler),
-        subscribe: () => {},
-        ready: async () => {},
+        subscribe: () => this.log.push(`subscribe ${channel}`),
+        ready: () => (this.answers.get(channel) ?? atOnce)(),
       };
     },
   } as unknown as RealtimeClient;

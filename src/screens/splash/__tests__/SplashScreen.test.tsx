@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AuthAuthenticated } from '@/blocs/auth/AuthState';
+import type { UserModel } from '@/models/UserModel';
+import type { VersionModel } from '@/models/VersionModel';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { serviceUrl, getConfig } from '@/startup/config';
 import { installedAppVersion } from '@/utils/appVersion';
@@ -17,6 +19,7 @@ import {
   ok,
   preferences,
   pressSystemBack,
+  realtimeClient,
   renderWith,
   repository,
   resetFakes,
@@ -70,6 +73,67 @@ describe('version check', () => {
     expect(screen.getByText('خطا در ارتباط با سرور')).toBeTruthy();
     expect(repository.getUser).not.toHaveBeenCalled();
     expect(goMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('what reaches the service', () => {
+  /** Every call to the service the splash can make, by name, and the real-time link. */
+  function asked(): string[] {
+    const calls = {
+      version: repository.getAppVersion,
+      user: repository.getUser,
+      coins: repository.getCoins,
+      setting: repository.getSetting,
+      wallets: repository.getUserWallets,
+      'live link': realtimeClient,
+    };
+    return Object.entries(calls)
+      .filter(([, call]) => call.mock.calls.length > 0)
+      .map(([name]) => name);
+  }
+
+  it.each([
+    { when: 'the version request fails', version: fail<VersionModel>('خطا'), user: null, asked: ['version'] },
+    { when: 'the update sheet is open', version: ok(latest('1.5.0')), user: null, asked: ['version'] },
+    {
+      when: 'nobody is logged in',
+      version: ok(latest('1.4.2')),
+      user: fail<UserModel>('Unauthenticated'),
+      asked: ['version', 'user'],
+    },
+    {
+      when: 'the user is known',
+      version: ok(latest('1.4.2')),
+      user: ok(makeUser()),
+      asked: ['version', 'user', 'coins', 'setting', 'wallets', 'live link'],
+    },
+  ])('when $when, it has asked for $asked', async (c) => {
+    repository.getAppVersion.mockResolvedValue(c.version);
+    if (c.user) repository.getUser.mockResolvedValue(c.user);
+    await showSplash();
+    expect(asked()).toEqual(c.asked);
+  });
+
+  it('asks for the user only once the version has answered, and for the market only once the user has', async () => {
+    const version = gate();
+    const user = gate();
+    repository.getAppVersion.mockImplementation(async () => {
+      await version.opened;
+      return ok(latest('1.4.2'));
+    });
+    repository.getUser.mockImplementation(async () => {
+      await user.opened;
+      return ok(makeUser());
+    });
+    await showSplash();
+    expect(asked()).toEqual(['version']);
+    await act(async () => version.open());
+    await settle();
+    expect(asked()).toEqual(['version', 'user']);
+    await act(async () => user.open());
+    await settle();
+    expect(asked()).toEqual(['version', 'user', 'coins', 'setting', 'wallets', 'live link']);
+    expect(goMock.mock.calls).toEqual([['/main']]);
   });
 });
 

@@ -52,6 +52,9 @@ export const repository = {
   getUserWallets: jest.fn<Promise<Result<readonly WalletModel[]>>, []>(async () => ok([])),
 };
 
+/** The market's look-up of the real-time client: a fresh fake each time. */
+export const realtimeClient = jest.fn(() => new FakeRealtime().client);
+
 export const preferences = Object.assign(new MemoryPreferences(), { referrer: '' });
 (preferences as unknown as { getReferrer: () => string }).getReferrer = () => preferences.referrer;
 
@@ -67,7 +70,7 @@ export interface Holders {
 export function newHolders(): Holders {
   const wallet = new WalletCubit(repository, () => {});
   const system = new SystemCubit(repository, preferences, {
-    realtimeClient: () => new FakeRealtime().client,
+    realtimeClient,
     walletCubit: () => wallet,
   });
   const auth = new AuthBloc(repository, preferences, { header: { use: () => {} }, device: async () => null });
