@@ -73,6 +73,35 @@ journey('the questions page lists the groups, and a group opens its questions an
   await visible(sheet.getByText(faq.answer));
 });
 
+/** Drags the question sheet by its handle with a finger to `toY`, in ten steps. */
+async function dragSheet(page: Page, toY: number): Promise<void> {
+  const box = (await page.getByTestId('faq-sheet-handle').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // A touch, as on the phone: the mouse's emulation stalls on a second drag of the same element.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + ((toY - y) * i) / 10);
+  await touch('touchEnd', toY);
+  await cdp.detach();
+}
+
+journey('the question sheet opens at 60% of the screen, drags up to 90% and down to close', async (page) => {
+  await storeLogin(page, await loginByApi(VERIFIED_MOBILE));
+  await page.goto('/faqs');
+  await page.getByText('ثبت نام و احراز هویت').click({ timeout: FIRST_LOAD_MS });
+  const sheet = await visible(page.getByTestId('faq-sheet'));
+  const height = async () => (await sheet.boundingBox())?.height ?? 0;
+  await eventually('the sheet at 60%', height, (h) => Math.abs(h - 0.6 * 844) < 4);
+  // Dragged to the top of the screen, it stops at 90%.
+  await dragSheet(page, 10);
+  await eventually('the sheet at 90%', height, (h) => Math.abs(h - 0.9 * 844) < 4);
+  await dragSheet(page, 840);
+  await gone(page.getByTestId('faq-sheet'));
+});
+
 journey('contact, about and rules show what the service holds', async (page) => {
   await storeLogin(page, await loginByApi(VERIFIED_MOBILE));
   const setting = await api<{ address: string; mobile: string; rules: string }>('GET', '/v1/setting');

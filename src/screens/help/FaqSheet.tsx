@@ -39,20 +39,26 @@ export function showFaqSheet(faqs: readonly FaqModel[]): Promise<void> {
 function sheetDrag(share: Animated.Value, screen: number, onClose: () => void) {
   // The height the sheet rests at between two drags.
   let settled = FAQ_SHEET_START;
-  return PanResponder.create({
+  const drag = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
     onPanResponderMove: (_, g) => share.setValue(draggedShare(settled, g.dy, screen)),
-    onPanResponderRelease: (_, g) => {
-      const next = draggedShare(settled, g.dy, screen);
-      if (next < CLOSE_BELOW) {
-        onClose();
-        return;
-      }
-      settled = Math.max(FAQ_SHEET_START * 0.75, next);
-      Animated.spring(share, { toValue: settled, useNativeDriver: false }).start();
-    },
+    // A drag that has started keeps the sheet until it ends; one taken over anyway ends as if released.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_, g) => settle(g.dy),
+    onPanResponderTerminate: (_, g) => settle(g.dy),
   });
+
+  function settle(dy: number) {
+    const next = draggedShare(settled, dy, screen);
+    if (next < CLOSE_BELOW) {
+      onClose();
+      return;
+    }
+    settled = Math.max(FAQ_SHEET_START * 0.75, next);
+    Animated.spring(share, { toValue: settled, useNativeDriver: false }).start();
+  }
+  return drag;
 }
 
 function FaqSheet({ faqs, onClose }: { faqs: readonly FaqModel[]; onClose: () => void }) {
