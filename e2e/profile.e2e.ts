@@ -180,6 +180,12 @@ journey(
     await atPath(page, '/login', FIRST_LOAD_MS);
     const password = await visible(page.getByLabel('رمز عبور', { exact: true }));
     assert.equal((await page.getByLabel('شماره موبایل').inputValue()).replace(/ /g, ''), UNVERIFIED);
+    // A wrong password is refused and leaves the stored login as it was.
+    const tokensBefore = await storedTokens(page);
+    await password.fill('gold0000');
+    await labelled(page, 'ادامه').click();
+    await visible(page.getByText('رمز عبور وارد شده صحیح نیست'));
+    assert.deepEqual(await storedTokens(page), tokensBefore);
     await password.fill('silver99');
     await labelled(page, 'ادامه').click();
     await atPath(page, '/main');
@@ -193,9 +199,11 @@ journey(
     await button(page, 'بله').click();
     await visible(page.getByText('کد پیامک شده را جهت حذف وارد نمائید'));
     const code = page.getByLabel('کد حذف');
+    const tokensLoggedIn = await storedTokens(page);
     await code.pressSequentially('000000');
     await button(page, 'حذف').click();
     await visible(page.getByText('کد وارد شده صحیح نیست'));
+    assert.deepEqual(await storedTokens(page), tokensLoggedIn, 'a wrong code changes no stored token');
     await code.fill('');
     await code.pressSequentially(REMOVAL_CODE);
     await button(page, 'حذف').click();
@@ -289,3 +297,54 @@ journey('a main account switches to a sub-account and back, each with its own ba
   await visible(page.getByText('موجودی طلا محمد کریمی'));
   await visible(page.getByText(/^10 گرم$/));
 });
+
+/** The page's stored token map, read as the app writes it. */
+async function storedTokens(
+  page: Page,
+): Promise<{ tokens: Record<string, string>; selected: string | null }> {
+  const text = await page.evaluate(() => localStorage.getItem('PREFS_KEY_API_TOKEN'));
+  let map: unknown = JSON.parse(text ?? 'null');
+  if (typeof map === 'string') map = JSON.parse(map);
+  return map as { tokens: Record<string, string>; selected: string | null };
+}
+
+journey(
+  'a session ended on another device sends this one to the login page, keeping the other accounts’ tokens',
+  async (page) => {
+    await logIn(page, PARENT, CHILD_ID);
+    await visible(page.getByText('موجودی طلا مریم کریمی'));
+    const before = await storedTokens(page);
+    const parentToken = before.tokens[String(PARENT_ID)];
+    const childToken = before.tokens[String(CHILD_ID)];
+    assert.ok(parentToken && childToken, 'both accounts of the family are stored');
+    assert.equal(before.selected, childToken);
+
+    // Another phone of the family opens the sub-account and ends every other session of it.
+    const elsewhere = await loginElsewhere(PARENT, 'Pixel 8');
+    const switched = await api('POST', '/v1/login-sub-account', elsewhere, {
+      sub_account_id: CHILD_ID,
+      device: { os: 'android', model: 'Pixel 8' },
+    });
+    const otherChild = String(switched.json.data?.api_token);
+    const sessions = await api('GET', '/v1/user/sessions', otherChild);
+    const others = (sessions.json.data as unknown as { id: number; is_current: boolean }[]).filter(
+      (s) => !s.is_current,
+    );
+    assert.ok(others.length > 0, 'this page’s session is among them');
+    for (const s of others) {
+      assert.equal((await api('DELETE', `/v1/user/destroy-session/${s.id}`, otherChild)).status, 200);
+    }
+
+    // The app opened again: its first request is refused, and it leaves for the login page.
+    const refused = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/v1/user' && r.status() === 401,
+    );
+    await page.goto('/');
+    await refused;
+    await atPath(page, '/login', FIRST_LOAD_MS);
+    await visible(page.getByLabel('شماره موبایل'));
+    const after = await storedTokens(page);
+    assert.equal(after.tokens[String(PARENT_ID)], parentToken, 'the main account’s token is kept');
+    assert.equal((await api('GET', '/v1/user', parentToken)).status, 200, 'and the service still takes it');
+  },
+);

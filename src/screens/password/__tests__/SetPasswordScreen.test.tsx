@@ -4,6 +4,7 @@ import { AuthAuthenticated } from '@/blocs/auth/AuthState';
 import {
   authenticatedBloc,
   fail,
+  header,
   makeUser,
   ok,
   preferences,
@@ -77,20 +78,6 @@ describe('adding a password', () => {
     expect(toasts('success')).toEqual(['رمز عبور با موفقیت ثبت شد']);
   });
 
-  it('shows a refusal and changes neither the user nor the stored tokens', async () => {
-    const stored = JSON.stringify({ tokens: { '7': 'token-7' }, selected: 'token-7' });
-    preferences.tokensText = stored;
-    const { user } = await open(false);
-    repository.setPassword.mockResolvedValue(fail('رمز عبور باید بین 4 تا 16 حرف باشد'));
-    await type('password-new', 'gold1');
-    await type('password-confirmation', 'gold1');
-    await press('password-set');
-    expect(toasts('error')).toEqual(['رمز عبور باید بین 4 تا 16 حرف باشد']);
-    expect(user.hasPassword).toBe(false);
-    expect(preferences.tokensText).toBe(stored);
-    expect(screen.getByTestId('password-new').props.value).toBe('gold1');
-  });
-
   it('marks a field as it is typed in, and every field 600 ms after typing stops', async () => {
     await open(false);
     await type('password-confirmation', 'ab');
@@ -147,26 +134,31 @@ describe('removing the password', () => {
     expect(screen.getByTestId('password-removal-code').props.value).toBe('1     2     3     4     5     6');
   });
 
-  it('keeps the code sheet open after a wrong code', async () => {
-    const { user } = await toCodeSheet();
-    repository.removePassword.mockResolvedValue(fail('کد وارد شده صحیح نیست'));
-    await type('password-removal-code', '654321');
-    await press('password-removal-send');
-    expect(repository.removePassword).toHaveBeenCalledWith('654321');
-    expect(toasts('error')).toEqual(['کد وارد شده صحیح نیست']);
-    expect(sheetsOpen()).toBe(1);
-    expect(user.hasPassword).toBe(true);
-  });
-
-  it('removes it with the right code and closes the sheet', async () => {
+  it('removes it with the right code, sent once for a double press, and closes the sheet', async () => {
     const { user, bloc } = await toCodeSheet();
-    repository.removePassword.mockResolvedValue(ok({}, 'رمز عبور حساب شما حذف شد'));
+    let answer: (value: unknown) => void = () => {};
+    repository.removePassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await type('password-removal-code', '123456');
     await press('password-removal-send');
+    await press('password-removal-send');
+    await act(async () => answer(ok({}, 'رمز عبور حساب شما حذف شد')));
+    expect(repository.removePassword.mock.calls).toEqual([['123456']]);
     expect(user.hasPassword).toBe(false);
     expect((bloc.state as AuthAuthenticated).user.hasPassword).toBe(false);
     expect(sheetsOpen()).toBe(0);
     expect(toasts('success')).toContain('رمز عبور حساب شما حذف شد');
+  });
+
+  it('asks for the code once for a double press of "بله"', async () => {
+    await open(true);
+    let answer: (value: unknown) => void = () => {};
+    repository.removePasswordCode.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await press('password-remove');
+    await press('password-remove-confirm');
+    await press('password-remove-confirm');
+    await act(async () => answer(ok({}, 'کد حذف رمز عبور به شماره موبایل شما ارسال شد')));
+    expect(repository.removePasswordCode).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('کد پیامک شده را جهت حذف وارد نمائید')).toBeTruthy();
   });
 
   it('shows a failed code request and opens no code sheet', async () => {
@@ -177,4 +169,81 @@ describe('removing the password', () => {
     expect(toasts('error')).toEqual(['برای حساب شما رمز عبوری تعیین نشده است']);
     expect(screen.queryByText('کد پیامک شده را جهت حذف وارد نمائید')).toBeNull();
   });
+});
+
+describe('a failed attempt', () => {
+  const stored = JSON.stringify({ tokens: { '7': 'token-7', '8': 'token-8' }, selected: 'token-7' });
+
+  async function toCode(code: string) {
+    repository.removePasswordCode.mockResolvedValue(ok({}, 'کد حذف رمز عبور به شماره موبایل شما ارسال شد'));
+    await press('password-remove');
+    await press('password-remove-confirm');
+    await type('password-removal-code', code);
+    await press('password-removal-send');
+  }
+
+  it.each<[string, boolean, string, () => Promise<void>, number]>([
+    [
+      'a password the service refuses',
+      false,
+      'رمز عبور باید بین 4 تا 16 حرف باشد',
+      async () => {
+        repository.setPassword.mockResolvedValue(fail('رمز عبور باید بین 4 تا 16 حرف باشد'));
+        await type('password-new', 'gold1');
+        await type('password-confirmation', 'gold1');
+        await press('password-set');
+      },
+      0,
+    ],
+    [
+      'a wrong current password',
+      true,
+      'رمز عبور فعلی صحیح نیست',
+      async () => {
+        repository.changePassword.mockResolvedValue(fail('رمز عبور فعلی صحیح نیست'));
+        await type('password-current', 'gold0000');
+        await type('password-new', 'silver1');
+        await type('password-confirmation', 'silver1');
+        await press('password-change');
+      },
+      0,
+    ],
+    [
+      'a refused code request',
+      true,
+      'برای حساب شما رمز عبوری تعیین نشده است',
+      async () => {
+        repository.removePasswordCode.mockResolvedValue(fail('برای حساب شما رمز عبوری تعیین نشده است'));
+        await press('password-remove');
+        await press('password-remove-confirm');
+      },
+      1,
+    ],
+    [
+      'a wrong removal code',
+      true,
+      'کد وارد شده صحیح نیست',
+      async () => {
+        repository.removePassword.mockResolvedValue(fail('کد وارد شده صحیح نیست'));
+        await toCode('654321');
+      },
+      1,
+    ],
+  ])(
+    '%s: its message, the page and sheets as they were, the user and stored tokens untouched',
+    async (_, hasPassword, message, attempt, sheets) => {
+      preferences.tokensText = stored;
+      const { user, bloc } = await open(hasPassword);
+      await attempt();
+      expect(toasts('error')).toContain(message);
+      expect(toasts('success').filter((t) => t !== 'کد حذف رمز عبور به شماره موبایل شما ارسال شد')).toEqual(
+        [],
+      );
+      expect(sheetsOpen()).toBe(sheets);
+      expect(user.hasPassword).toBe(hasPassword);
+      expect((bloc.state as AuthAuthenticated).user).toBe(user);
+      expect(preferences.tokensText).toBe(stored);
+      expect(header.use).not.toHaveBeenCalled();
+    },
+  );
 });
