@@ -49,7 +49,7 @@ export function BankCardPickerField({
       {account && (
         <Text
           testID="bank-card-picker-number"
-          numberOfLines={1}
+          numberOfLines={2}
           style={[getRegularStyle({ fontSize: 12, color: colors.textSecondary }), styles.number]}
         >
           {detail(account)}
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     lineHeight: 16,
   },
-  // The bank's name keeps its width; a long detail (a Sheba number) gives way instead.
+  // The bank's name keeps its width; a long detail (a Sheba number) wraps instead.
   name: { flexGrow: 1, flexShrink: 0 },
-  number: { letterSpacing: 1, writingDirection: 'rtl', flexShrink: 1 },
+  number: { letterSpacing: 1, writingDirection: 'rtl', flexShrink: 1, paddingVertical: 6 },
   icon: { marginStart: 4 },
 });
