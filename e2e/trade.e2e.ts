@@ -122,6 +122,31 @@ journey('a sale lowers the gold balance', async (page) => {
 });
 
 journey(
+  'a sale of more gold than held: the service refuses, the screen stays, nothing is sold',
+  async (page) => {
+    const user = await home(page, VERIFIED);
+    const gold = await balance(user, 2);
+    await page.goto('/sell');
+    await typeAmount(page, 'trade-quantity-field', String(gold + 4));
+    await visible(page.getByText('مقدار درخواستی بیشتر از موجودی شما می باشد'));
+    await (await visible(button(page, 'ثبت درخواست فروش'))).click();
+    await (await visible(button(page, 'ثبت درخواست'))).click();
+    await visible(page.getByText(/موجودی کیف پول .* شما کافی نیست/));
+    assert.equal(new URL(page.url()).pathname, '/sell');
+    assert.equal(await balance(user, 2), gold);
+    assert.equal(await page.getByText('سفارش فروش شما با موفقیت انجام شد').count(), 0);
+    // Still usable: a quantity within the balance goes through.
+    const quantity = page.getByTestId('trade-quantity-field');
+    await quantity.fill('');
+    await typeAmount(page, 'trade-quantity-field', '0.2');
+    await (await visible(button(page, 'ثبت درخواست فروش'))).click();
+    await (await visible(button(page, 'ثبت درخواست'))).click();
+    await visible(page.getByText('سفارش فروش شما با موفقیت انجام شد'));
+    assert.equal(await balance(user, 2), Math.round((gold - 0.2) * 1000) / 1000);
+  },
+);
+
+journey(
   'a stop buy below the price runs when the price moves across it, and the shell says so',
   async (page) => {
     const user = await home(page, VERIFIED);

@@ -238,6 +238,11 @@ journey("gold moves to another user after the owner's name is shown", async (pag
   await typeInto(page, 'مقدار', '0.5');
   await button(page, 'ادامه').click();
   await visible(page.getByText('آدرس کیف پول باید uuid باشد'));
+  // A well-formed address that no wallet has: the service's message, no sheet.
+  await typeInto(page, 'آدرس کیف پول', '00000000-0000-4000-8000-000000000000');
+  await button(page, 'ادامه').click();
+  await visible(page.getByText('کیف پولی با این آدرس یافت نشد'));
+  assert.equal(await page.getByText('تایید تراکنش').count(), 0);
 
   await typeInto(page, 'آدرس کیف پول', before.address);
   await button(page, 'ادامه').click();
@@ -314,7 +319,10 @@ journey('links to the funds pages without their parameter show the build-error p
     await page.goto(path);
     await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
   }
-  await page.goto('/transfer-out?coin=abc');
-  await visible(page.getByText('کیف پولی برای این ارز یافت نشد'), FIRST_LOAD_MS);
-  await control('clear-faults');
+  // "abc" reads as coin 0, which no wallet has: nothing to build the page from.
+  for (const path of ['/transfer-out?coin=abc', '/transfer-in?coin=abc']) {
+    await page.goto(path);
+    await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
+    await visible(page.getByText('کیف پولی برای این ارز یافت نشد'));
+  }
 });

@@ -32,7 +32,7 @@ const GOLD_FORMATTERS = [
 /** An amount of gold to take out physically, checked against the gold balance. */
 export function GoldWithdrawalScreen() {
   const resolved = useFirstCoinWallet(GOLD_COIN_ID);
-  if (!resolved) return <MissingWalletView title="درخواست تحویل فیزیکی طلا" />;
+  if (!resolved) return <MissingWalletView />;
   return <GoldWithdrawalForm balance={resolved.wallet.amount} />;
 }
 

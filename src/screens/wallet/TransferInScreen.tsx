@@ -29,7 +29,7 @@ export function TransferInScreen({ coinId, deps = platform }: { coinId: number; 
   const theme = useThemeState();
   const colors = theme.colors;
   const resolved = useFirstCoinWallet(coinId);
-  if (!resolved) return <MissingWalletView title="دریافت" />;
+  if (!resolved) return <MissingWalletView />;
   const { coin, wallet } = resolved;
 
   const onCopy = async () => {

@@ -24,7 +24,7 @@ import { useOneAtATime } from './useOneAtATime';
 /** Sends metal of the route's coin to another user's wallet address, after its owner's name is shown. */
 export function TransferOutScreen({ coinId }: { coinId: number }) {
   const resolved = useFirstCoinWallet(coinId);
-  if (!resolved) return <MissingWalletView title="انتقال" />;
+  if (!resolved) return <MissingWalletView />;
   return <TransferOutForm resolved={resolved} />;
 }
 

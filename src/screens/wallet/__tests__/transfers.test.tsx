@@ -51,9 +51,10 @@ describe('the own address', () => {
     expect(platform.share).toHaveBeenCalledWith(MINE);
   });
 
-  it.each([0, 9])('coin %i, which the user has no wallet of, shows a plain notice', async (coinId) => {
+  it.each([0, 9])('coin %i, which the user has no wallet of, shows the build-error view', async (coinId) => {
     await mount(<TransferInScreen coinId={coinId} deps={deps()} />);
-    expect(screen.getByTestId('missing-wallet')).toBeTruthy();
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(screen.getByText('کیف پولی برای این ارز یافت نشد')).toBeTruthy();
   });
 });
 
@@ -132,8 +133,9 @@ describe('sending', () => {
     expect(screen.getByTestId('transfer-amount').props.value).toBe(text);
   });
 
-  it('coin 0 (a link with coin=x) shows a plain notice', async () => {
+  it('coin 0 (a link with coin=abc) shows the build-error view and sends nothing', async () => {
     await mount(<TransferOutScreen coinId={0} />);
-    expect(screen.getByTestId('missing-wallet')).toBeTruthy();
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(repository.transferCheckName).not.toHaveBeenCalled();
   });
 });
