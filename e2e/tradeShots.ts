@@ -56,6 +56,12 @@ const STEPS: Step[] = [
       await press(page, 'اضافه کردن حساب بانکی');
       await typeInto(page, 'card-number-field', '6274121234567');
       await shot('bank-accounts-add-sheet');
+      // A number the service already holds: its refusal over the open sheet.
+      await page.getByTestId('card-number-field').filter({ visible: true }).fill('');
+      await typeInto(page, 'card-number-field', '6037991234567890');
+      await press(page, 'اضافه کردن');
+      await seen(page, 'این شماره کارت قبلا ثبت شده است');
+      await shot('bank-accounts-add-refused');
     },
   },
   {
@@ -87,6 +93,17 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'home-stop-order',
+    mobile: VERIFIED,
+    async run(page, shot) {
+      await page.goto('/main');
+      await seen(page, 'خرید و فروش اتوماتیک');
+      await page.getByText('خرید و فروش اتوماتیک').filter({ visible: true }).first().click();
+      await seen(page, 'سفارش گذاری');
+      await shot('home-stop-order-sheet');
+    },
+  },
+  {
     name: 'verification',
     mobile: UNVERIFIED,
     async run(page, shot) {
@@ -106,6 +123,9 @@ const STEPS: Step[] = [
       await typeInto(page, 'trade-amount-field', '20000000');
       await page.waitForTimeout(1700);
       await shot('sell-filled');
+      await press(page, 'ثبت درخواست فروش');
+      await seen(page, 'آیا از انجام این عملیات اطمینان دارید؟');
+      await shot('sell-confirm-sheet');
     },
   },
   {
@@ -119,6 +139,13 @@ const STEPS: Step[] = [
       await typeInto(page, 'trade-amount-field', '900000');
       await page.waitForTimeout(1700);
       await shot('stop-buy-filled');
+      await press(page, 'ثبت سفارش خرید');
+      await seen(page, 'آیا از انجام این عملیات اطمینان دارید؟');
+      await shot('stop-buy-confirm-sheet');
+      await press(page, 'ثبت درخواست');
+      await seen(page, 'باشه');
+      await shot('stop-buy-waiting-dialog');
+      await press(page, 'باشه');
       await page.goto('/stop-sell');
       await seen(page, 'قیمت مدنظر');
       await typeInto(page, 'trade-target-field', '7500000');

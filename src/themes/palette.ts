@@ -33,3 +33,19 @@ export function withOpacity(color: string, opacity: number): string {
   const [r, g, b] = rgbOf(color);
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
+
+/** Relative luminance of "#RRGGBB", 0 for black to 1 for white. */
+function luminanceOf(color: string): number {
+  const linear = (byte: number) => {
+    const c = byte / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const [r, g, b] = rgbOf(color);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** Contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [la, lb] = [luminanceOf(a), luminanceOf(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}

@@ -4,7 +4,7 @@ import { useThemeState } from '@/blocs/theme/useThemeState';
 import { BankLogo } from '@/components/bank/BankLogo';
 import { seperateReversed } from '@/extensions/string';
 import type { BankAccountModel } from '@/models/BankAccountModel';
-import { withOpacity } from '@/themes/palette';
+import { contrastRatio, withOpacity } from '@/themes/palette';
 import { getMediumStyle, getSemiBoldStyle } from '@/themes/textStyles';
 import { bankOfCardNumber } from '@/utils/BankCardHelper';
 
@@ -12,6 +12,7 @@ import { bankOfCardNumber } from '@/utils/BankCardHelper';
 export function BankAccountCard({ account, index }: { account: BankAccountModel; index: number }) {
   const theme = useThemeState();
   const bank = bankOfCardNumber(account.cardNumber);
+  const tinted = bankTintReads(bank.color, theme.colors.surface);
   return (
     <View
       testID={`bank-account-${index}`}
@@ -19,14 +20,21 @@ export function BankAccountCard({ account, index }: { account: BankAccountModel;
         styles.card,
         {
           backgroundColor: theme.colors.surface,
-          borderColor: withOpacity(bank.color, 0.2),
+          borderColor: tinted ? withOpacity(bank.color, 0.2) : theme.colors.border,
           borderRadius: theme.constants.borderRadius,
         },
       ]}
     >
       <View style={styles.bankRow}>
         <BankLogo cardNumber={account.cardNumber} size={14} />
-        <Text style={getMediumStyle({ fontSize: 13, color: withOpacity(bank.color, 0.9) })}>{bank.name}</Text>
+        <Text
+          style={getMediumStyle({
+            fontSize: 13,
+            color: tinted ? withOpacity(bank.color, 0.9) : theme.colors.text,
+          })}
+        >
+          {bank.name}
+        </Text>
       </View>
       <Text
         testID="bank-account-card-number"
@@ -45,6 +53,15 @@ export function BankAccountCard({ account, index }: { account: BankAccountModel;
       </Text>
     </View>
   );
+}
+
+/**
+ * Whether a bank's colour can tint its card on this surface. A few banks' colours all but vanish on one of
+ * the looks (Melli's pale yellow on white, Markazi's navy on the dark surface): their cards take the look's
+ * own text and border colours instead, and only the logo carries the bank's colour.
+ */
+export function bankTintReads(bankColor: string, surface: string): boolean {
+  return contrastRatio(bankColor, surface) >= 2;
 }
 
 const styles = StyleSheet.create({

@@ -37,7 +37,9 @@ function ConfirmationBody({
         <Fragment key={label}>
           {i > 0 && <Divider />}
           <View style={styles.row}>
-            <Text style={getRegularStyle({ fontSize: 14, color: colors.textSecondary })}>{label}</Text>
+            <Text style={[getRegularStyle({ fontSize: 14, color: colors.textSecondary }), styles.label]}>
+              {label}
+            </Text>
             <Text
               testID={`confirm-${i}`}
               style={[getSemiBoldStyle({ fontSize: 14, color: colors.text }), styles.value]}
@@ -79,6 +81,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
   },
+  // The label keeps its one line; a long value (an address) wraps beside it instead.
+  label: { flexShrink: 0 },
   value: { flexShrink: 1 },
   button: { marginTop: 16 },
 });

@@ -1,4 +1,4 @@
-import { toMaterialColor } from '../palette';
+import { contrastRatio, toMaterialColor } from '../palette';
 
 describe('toMaterialColor', () => {
   it('keeps the colour and makes ten shades from 10% to fully opaque', () => {
@@ -8,5 +8,17 @@ describe('toMaterialColor', () => {
     expect(shades[500]).toBe('rgba(255, 190, 0, 0.6)');
     expect(shades[900]).toBe('rgba(255, 190, 0, 1)');
     expect(Object.keys(shades)).toHaveLength(10);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#777777', 1],
+    ['#FFF685', '#FFFFFF', 1.12],
+    ['#767676', '#FFFFFF', 4.54],
+  ])('%s against %s is %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });

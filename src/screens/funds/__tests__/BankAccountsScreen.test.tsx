@@ -10,6 +10,7 @@ import { getIt } from '@/startup/registry';
 import { overlayStore } from '@/utils/overlays';
 import { toastStore } from '@/utils/toasts';
 
+import { bankTintReads } from '../BankAccountCard';
 import { BankAccountsScreen } from '../BankAccountsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
@@ -90,7 +91,21 @@ describe('bank accounts list', () => {
     expect(within(unknown!).getByText('-')).toBeTruthy();
     expect(within(unknown!).queryByTestId('bank-logo')).toBeNull();
     expect(unknown!).toHaveStyle({ borderColor: 'rgba(75, 85, 99, 0.2)' });
+    // Melli's pale yellow would not show on the light card: the look's own border.
+    expect(melli!).toHaveStyle({ borderColor: '#E5E7EB' });
     expect(repository.getBankAccounts).toHaveBeenCalledTimes(1);
+  });
+
+  // bank colour, surface of the look, whether the colour tints the card
+  it.each([
+    ['#FFF685', '#FFFFFF', false], // Melli on the light card
+    ['#FFF685', '#27272A', true],
+    ['#001B48', '#27272A', false], // Markazi on the dark card
+    ['#001B48', '#FFFFFF', true],
+    ['#BA0B22', '#27272A', true], // Mellat reads on both
+    ['#4B5563', '#FFFFFF', true], // the grey of an unknown bank
+  ])('bank colour %s on %s tints the card: %s', (color, surface, tinted) => {
+    expect(bankTintReads(color, surface)).toBe(tinted);
   });
 
   it('shows the error view when the list fails, and its retry loads it again', async () => {
