@@ -9,6 +9,7 @@ import { AppElevatedButton } from '@/components/AppElevatedButton';
 import { AppIcon } from '@/components/AppIcon';
 import { AppTopBar } from '@/components/AppTopBar';
 import { format } from '@/extensions/string';
+import { ShareReceiptButton } from '@/screens/receipts/ShareReceiptButton';
 import { withOpacity } from '@/themes/palette';
 import { getBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
 import { push } from '@/utils/navigation';
@@ -80,6 +81,11 @@ export function OrderResultScreen({ status, trackingCode, message, amount }: Ord
               </Pressable>
             </View>
           )}
+          <ShareReceiptButton
+            height={40}
+            style={styles.share}
+            source={() => ({ kind: 'orderResult', status, trackingCode, amount, at: new Date() })}
+          />
           <AppElevatedButton
             style={styles.button}
             height={40}
@@ -104,4 +110,5 @@ const styles = StyleSheet.create({
   code: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
   ltr: { writingDirection: 'ltr' },
   button: { marginTop: 8 },
+  share: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -71,7 +71,8 @@ export function receiptTime(createdAt: string): string {
 }
 
 const toman = (value: number) => `${formatDouble(value, 0)} تومان`;
-const amountText = (amount: string, unit: string) => (unit === '' ? format(amount) : `${format(amount)} ${unit}`);
+const amountText = (amount: string, unit: string) =>
+  unit === '' ? format(amount) : `${format(amount)} ${unit}`;
 
 const SAFE = /[^A-Za-z0-9-]+/g;
 
@@ -105,7 +106,11 @@ function orderReceipt(entry: TransactionModel, order: OrderModel): Receipt {
   };
 }
 
-function movementReceipt(entry: TransactionModel, movement: WithdrawalAndDepositModel, coin: CoinNames): Receipt {
+function movementReceipt(
+  entry: TransactionModel,
+  movement: WithdrawalAndDepositModel,
+  coin: CoinNames,
+): Receipt {
   const deposit = entry.type === 'deposit';
   const kind = deposit ? 'deposit' : 'withdrawal';
   const time = receiptTime(movement.createdAt);

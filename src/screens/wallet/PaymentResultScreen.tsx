@@ -9,6 +9,7 @@ import { AppElevatedButton } from '@/components/AppElevatedButton';
 import { AppIcon } from '@/components/AppIcon';
 import { AppTopBar } from '@/components/AppTopBar';
 import { AppIcons } from '@/constants/icons';
+import { ShareReceiptButton } from '@/screens/receipts/ShareReceiptButton';
 import { getBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
 import { push } from '@/utils/navigation';
 import { FlashToast } from '@/utils/toasts';
@@ -89,6 +90,11 @@ export function PaymentResultScreen({ status, trackingCode }: PaymentResultScree
               </Pressable>
             </>
           )}
+          <ShareReceiptButton
+            height={40}
+            style={styles.share}
+            source={() => ({ kind: 'paymentResult', status, trackingCode, at: new Date() })}
+          />
           <View style={styles.button}>
             <AppElevatedButton text="بازگشت به برنامه" height={40} onPressed={onBack} />
           </View>
@@ -109,4 +115,5 @@ const styles = StyleSheet.create({
   code: { paddingHorizontal: 16, paddingVertical: 8 },
   ltr: { writingDirection: 'ltr' },
   button: { alignSelf: 'stretch', marginTop: 8 },
+  share: { alignSelf: 'stretch', marginTop: 8 },
 });

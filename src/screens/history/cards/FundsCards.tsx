@@ -10,6 +10,7 @@ import { format } from '@/extensions/string';
 import type { TransactionModel } from '@/models/TransactionModel';
 import type { TransferModel } from '@/models/TransferModel';
 import type { WithdrawalAndDepositModel } from '@/models/WithdrawalAndDepositModel';
+import { ShareReceiptButton } from '@/screens/receipts/ShareReceiptButton';
 import { getMediumStyle, getRegularStyle } from '@/themes/textStyles';
 
 import { statusLook, transferStatusLook } from '../historyValues';
@@ -78,6 +79,10 @@ export const TransferCard = memo(function TransferCard({
           </Text>
         </View>
       </View>
+      <ShareReceiptButton
+        source={() => ({ kind: 'entry', entry, coin: { name, unit } })}
+        style={styles.share}
+      />
     </HistoryCard>
   );
 });
@@ -119,6 +124,10 @@ export const MovementCard = memo(function MovementCard({
           {movement.status === 'approved' && movement.type === 'withdrawal' && (
             <DetailRow label="واریز" value="تا 24 ساعت کاری" />
           )}
+          <ShareReceiptButton
+            source={() => ({ kind: 'entry', entry, coin: { name, unit } })}
+            style={styles.share}
+          />
         </View>
       )}
     </HistoryCard>
@@ -129,4 +138,5 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   line: { marginTop: 4 },
   details: { marginTop: 4 },
+  share: { marginTop: 12 },
 });

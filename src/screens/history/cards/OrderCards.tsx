@@ -9,6 +9,7 @@ import { AppIcons } from '@/constants/icons';
 import { formatDouble } from '@/extensions/string';
 import type { OrderModel } from '@/models/OrderModel';
 import type { TransactionModel } from '@/models/TransactionModel';
+import { ShareReceiptButton } from '@/screens/receipts/ShareReceiptButton';
 import { getMediumStyle } from '@/themes/textStyles';
 
 import {
@@ -94,6 +95,10 @@ export const OrderCard = memo(function OrderCard({
           <DetailRow label="مبلغ" value={toman(order.totalPrice)} />
           <DetailRow label="مظنه" value={toman(order.unitPrice)} />
           <DetailRow label="کارمزد" value={toman(order.fee)} />
+          <ShareReceiptButton
+            source={() => ({ kind: 'entry', entry, coin: { name: order.coinName, unit: 'گرم' } })}
+            style={styles.share}
+          />
         </View>
       )}
     </HistoryCard>
@@ -154,4 +159,5 @@ export const StopOrderCard = memo(function StopOrderCard({
 const styles = StyleSheet.create({
   details: { marginTop: 4 },
   cancel: { marginTop: 12 },
+  share: { marginTop: 12 },
 });

@@ -232,7 +232,12 @@ describe('times on a receipt', () => {
 
 describe('the receipt as text', () => {
   it('names the service, then the title, then each line', () => {
-    const receipt = receiptOf({ kind: 'paymentResult', status: '1', trackingCode: '99812', at: new Date(2026, 11, 22, 9, 7) })!;
+    const receipt = receiptOf({
+      kind: 'paymentResult',
+      status: '1',
+      trackingCode: '99812',
+      at: new Date(2026, 11, 22, 9, 7),
+    })!;
     expect(receiptText(receipt).split('\n')).toEqual([
       'ولوریم (Velorim)',
       'رسید پرداخت',
