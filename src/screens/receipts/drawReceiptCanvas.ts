@@ -91,7 +91,7 @@ export function drawReceipt(canvas: HTMLCanvasElement, receipt: Receipt, colors:
   if (probe === null) throw new Error('no 2d canvas');
   const rows = layoutRows(probe, receipt);
   const titleBlock = 56;
-  const height = HEADER + titleBlock + rows.reduce((sum, row) => sum + row.height, 0) + PAD + 40;
+  const height = HEADER + titleBlock + rows.reduce((sum, row) => sum + row.height, 0) + PAD + 8;
   canvas.width = RECEIPT_WIDTH * SCALE;
   canvas.height = height * SCALE;
   const ctx = canvas.getContext('2d')!;
@@ -109,10 +109,10 @@ export function drawReceipt(canvas: HTMLCanvasElement, receipt: Receipt, colors:
 
   // The brand band: the name in Persian at the start, in Latin letters at the end.
   ctx.save();
-  roundedRect(ctx, 8, 8, RECEIPT_WIDTH - 16, HEADER - 8, 16);
+  roundedRect(ctx, 8, 8, RECEIPT_WIDTH - 16, height - 16, 16);
   ctx.clip();
   ctx.fillStyle = colors.primary;
-  ctx.fillRect(8, 8, RECEIPT_WIDTH - 16, HEADER);
+  ctx.fillRect(8, 8, RECEIPT_WIDTH - 16, HEADER - 8);
   ctx.restore();
   ctx.fillStyle = ON_PRIMARY;
   ctx.font = font(700, 24);

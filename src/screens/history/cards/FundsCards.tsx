@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   line: { marginTop: 4 },
   details: { marginTop: 4 },
-  share: { marginTop: 12 },
+  share: { marginTop: 12, alignSelf: 'flex-end', width: 150 },
 });

@@ -159,5 +159,5 @@ export const StopOrderCard = memo(function StopOrderCard({
 const styles = StyleSheet.create({
   details: { marginTop: 4 },
   cancel: { marginTop: 12 },
-  share: { marginTop: 12 },
+  share: { marginTop: 12, alignSelf: 'flex-end', width: 150 },
 });

@@ -1,0 +1,142 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { addLoggedInStorage, logIn } from '../bench/lib/session';
+import { startSandboxProcess } from '../sandbox/testing';
+import { launchBrowser, phonePage } from './browser';
+import { buildWebApp, DIST } from './build';
+import { SHARE_SHEET_SCRIPT, sharedReceipts } from './shareStub';
+
+// `npx tsx e2e/receiptShots.ts [out dir]`: the picture of each kind of receipt in both looks, as the page
+// hands it to the share sheet, and the page it was made on, for a person to look at.
+// E2E_SKIP_BUILD=1 reuses an earlier build.
+
+const OUT = resolve(process.argv[2] ?? '/tmp/shots/receipts');
+const LOOKS = ['light', 'dark'] as const;
+const WAIT_MS = 30_000;
+const RICH = '09120000003';
+
+interface Kind {
+  name: string;
+  open(page: Page): Promise<void>;
+}
+
+async function historyCard(
+  page: Page,
+  tab: string | null,
+  list: string,
+  card: string,
+  fold: boolean,
+  hasText?: string,
+) {
+  await page.goto('/main');
+  await page.getByTestId('main-tab-history').click({ timeout: WAIT_MS });
+  if (tab !== null) await page.getByText(tab, { exact: true }).click({ timeout: WAIT_MS });
+  const found = page.getByTestId(list).getByTestId(card).filter({ hasText }).first();
+  await found.waitFor({ timeout: WAIT_MS });
+  if (fold) await found.getByTestId('history-card-chevron').click();
+  await found.getByText('اشتراک رسید', { exact: true }).click();
+}
+
+const KINDS: Kind[] = [
+  {
+    name: 'order',
+    open: (page) => historyCard(page, null, 'history-list-order', 'history-order-card', true),
+  },
+  {
+    name: 'deposit',
+    open: (page) =>
+      historyCard(
+        page,
+        'واریز و برداشت',
+        'history-list-withdrawal_and_deposit',
+        'history-movement-card',
+        true,
+        'واریز',
+      ),
+  },
+  {
+    name: 'withdrawal',
+    open: (page) =>
+      historyCard(
+        page,
+        'واریز و برداشت',
+        'history-list-withdrawal_and_deposit',
+        'history-movement-card',
+        true,
+        'برداشت',
+      ),
+  },
+  {
+    name: 'transfer',
+    open: (page) =>
+      historyCard(
+        page,
+        'واریز و برداشت',
+        'history-list-withdrawal_and_deposit',
+        'history-transfer-card',
+        false,
+      ),
+  },
+  {
+    name: 'order-result',
+    async open(page) {
+      await page.goto('/order-result?status=success&trackingCode=GW-5521&amount=1.5');
+      await page.getByText('اشتراک رسید', { exact: true }).click({ timeout: WAIT_MS });
+    },
+  },
+  {
+    name: 'payment-result',
+    async open(page) {
+      await page.goto('/payment-result?status=0&trackingCode=99812');
+      await page.getByText('اشتراک رسید', { exact: true }).click({ timeout: WAIT_MS });
+    },
+  },
+];
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  await buildWebApp();
+  const service = await startSandboxProcess({ webRoot: DIST });
+  const browser = await launchBrowser();
+  try {
+    for (const look of LOOKS) {
+      for (const kind of KINDS) {
+        await service.control('reset');
+        const { context, page } = await phonePage(browser, service.url);
+        await context.addInitScript((mode: string) => {
+          localStorage.setItem('ThemeCubit', JSON.stringify({ mode }));
+        }, look);
+        await context.addInitScript(SHARE_SHEET_SCRIPT);
+        await addLoggedInStorage(context, await logIn(service.url, RICH));
+        try {
+          await kind.open(page);
+          await page.waitForFunction(
+            () => (window as unknown as { __sharedReceipts: unknown[] }).__sharedReceipts.length > 0,
+            undefined,
+            { timeout: WAIT_MS },
+          );
+          const [shared] = await sharedReceipts(page);
+          const path = resolve(OUT, `${look}-${kind.name}.png`);
+          writeFileSync(path, Buffer.from(shared!.base64, 'base64'));
+          await page.screenshot({ path: resolve(OUT, `${look}-${kind.name}-page.png`) });
+          console.log(`saved ${path} (${shared!.name})`);
+        } catch (error) {
+          console.error(`${look} ${kind.name}: ${String(error).split('\n')[0]}`);
+          await page.screenshot({ path: resolve(OUT, `${look}-${kind.name}-failed.png`) });
+        }
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
