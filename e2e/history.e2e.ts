@@ -3,28 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { logIn, storageScript, type LoggedIn } from '../bench/lib/session';
-import { baseUrl, FIRST_LOAD_MS, journey } from './journey';
+import { baseUrl, FIRST_LOAD_MS, journey, userApi as api } from './journey';
 import { eventually, visible } from './wait';
 
 // The history tab: the newest order first, the next page on scrolling, an open stop order cancelled from
 // its card.
 
 const VERIFIED = '09120000003';
-
-async function api<T>(user: LoggedIn, method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${user.token}`,
-      accept: 'application/json',
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await answer.json()) as { message: string; data: T };
-  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${json.message}`);
-  return json.data;
-}
 
 /** Opens the main shell already logged in as `mobile`, on its history tab. */
 async function openHistory(page: Page, mobile: string): Promise<LoggedIn> {

@@ -30,6 +30,27 @@ export function control(action: string, body: Record<string, unknown> = {}): Pro
   return postControl(controlUrl.replace(/\/__control\/?$/, ''), action, body);
 }
 
+/** A call of the service's API as the logged-in `user`, with the data of its answer. */
+export async function userApi<T>(
+  user: { token: string },
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const answer = await fetch(`${baseUrl}/api${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${user.token}`,
+      accept: 'application/json',
+      'content-type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { message: string; data: T };
+  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${json.message}`);
+  return json.data;
+}
+
 const failures = resolve(__dirname, '.out', 'failures');
 
 let browser: Browser | undefined;

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { addLoggedInStorage, logIn } from '../bench/lib/session';
 import { startSandboxProcess } from '../sandbox/testing';
@@ -23,6 +23,17 @@ interface Kind {
   open(page: Page): Promise<void>;
 }
 
+/**
+ * A tap where the element is, as a finger does: a locator's click first scrolls the element into view,
+ * which also scrolls the history's row of pages sideways and would leave the page picture half off screen.
+ */
+async function tap(target: Locator): Promise<void> {
+  await target.waitFor({ timeout: WAIT_MS });
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function historyCard(
   page: Page,
   tab: string | null,
@@ -36,8 +47,8 @@ async function historyCard(
   if (tab !== null) await page.getByText(tab, { exact: true }).click({ timeout: WAIT_MS });
   const found = page.getByTestId(list).getByTestId(card).filter({ hasText }).first();
   await found.waitFor({ timeout: WAIT_MS });
-  if (fold) await found.getByTestId('history-card-chevron').click();
-  await found.getByText('اشتراک رسید', { exact: true }).click();
+  if (fold) await tap(found.getByTestId('history-card-chevron'));
+  await tap(found.getByText('اشتراک رسید', { exact: true }));
 }
 
 const KINDS: Kind[] = [

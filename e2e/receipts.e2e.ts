@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { logIn, storageScript, type LoggedIn } from '../bench/lib/session';
-import { baseUrl, FIRST_LOAD_MS, journey } from './journey';
+import { baseUrl, FIRST_LOAD_MS, journey, userApi as api } from './journey';
 import { pngSize, SHARE_SHEET_SCRIPT, sharedReceipts, type SharedReceipt } from './shareStub';
 import { eventually, visible } from './wait';
 
@@ -13,21 +13,6 @@ import { eventually, visible } from './wait';
 
 const VERIFIED = '09120000003';
 const RECEIPT_WIDTH_PX = 1080;
-
-async function api<T>(user: LoggedIn, method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${user.token}`,
-      accept: 'application/json',
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await answer.json()) as { message: string; data: T };
-  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${json.message}`);
-  return json.data;
-}
 
 const group = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 });
 

@@ -84,7 +84,13 @@ export function OrderResultScreen({ status, trackingCode, message, amount }: Ord
           <ShareReceiptButton
             height={40}
             style={styles.share}
-            source={() => ({ kind: 'orderResult', status, trackingCode, amount, at: new Date() })}
+            source={() => ({
+              kind: 'orderResult',
+              outcome: look.title,
+              trackingCode,
+              amount,
+              at: new Date(),
+            })}
           />
           <AppElevatedButton
             style={styles.button}

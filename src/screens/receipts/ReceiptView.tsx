@@ -17,6 +17,7 @@ export const ReceiptView = forwardRef<View, { receipt: Receipt; colors: AppColor
         ref={ref}
         collapsable={false}
         onLayout={onLayout}
+        testID="receipt-picture"
         style={[styles.page, { backgroundColor: colors.background }]}
       >
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>

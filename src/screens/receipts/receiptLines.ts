@@ -1,13 +1,11 @@
 /** What a receipt says, worked out from a history entry or a result page's link alone (no views here). */
 import { toJalaali } from 'jalaali-js';
 
-import { format, formatDouble } from '@/extensions/string';
+import { format, formatDouble, toPersianStatus } from '@/extensions/string';
 import { OrderModel } from '@/models/OrderModel';
 import type { TransactionModel } from '@/models/TransactionModel';
 import { TransferModel } from '@/models/TransferModel';
 import { WithdrawalAndDepositModel } from '@/models/WithdrawalAndDepositModel';
-import { orderResultLook } from '@/screens/orderResult/orderResultLook';
-import { isBuy, orderTitle, statusLook, transferStatusLook } from '@/screens/history/historyValues';
 
 export const SERVICE_NAME = 'ولوریم';
 export const SERVICE_LATIN_NAME = 'Velorim';
@@ -33,11 +31,22 @@ export interface CoinNames {
   unit: string;
 }
 
-/** What a receipt is made from: an entry of the history, or what a result page's link said. */
+/**
+ * What a receipt is made from: an entry of the history, or what a result page shows (its heading, and what
+ * its link said). Nothing here reaches the history's or the result pages' own code, so that the receipt's
+ * script shares no module with their scripts and adds nothing to the first page's.
+ */
 export type ReceiptSource =
   | { kind: 'entry'; entry: TransactionModel; coin: CoinNames }
-  | { kind: 'orderResult'; status: string; trackingCode?: string; amount?: string; at: Date }
-  | { kind: 'paymentResult'; status: string; trackingCode?: string; at: Date };
+  | {
+      kind: 'orderResult' | 'paymentResult';
+      /** The page's heading: the outcome in words. */
+      outcome: string;
+      trackingCode?: string;
+      /** Grams of an order. */
+      amount?: string;
+      at: Date;
+    };
 
 const DATE_LABEL = 'تاریخ و ساعت';
 const TRACKING_LABEL = 'کد پیگیری';
@@ -88,17 +97,18 @@ function known(lines: ReceiptLine[]): ReceiptLine[] {
 
 function orderReceipt(entry: TransactionModel, order: OrderModel): Receipt {
   const time = receiptTime(order.createdAt);
+  const side = entry.type === 'buy_order' ? 'خرید' : 'فروش';
   return {
     kind: 'order',
-    title: `رسید ${orderTitle(entry, order)}`,
+    title: `رسید ${side} ${order.coinName}`,
     lines: known([
-      { label: 'نوع', value: isBuy(entry) ? 'خرید' : 'فروش' },
+      { label: 'نوع', value: side },
       { label: 'فلز', value: order.coinName },
       { label: 'مقدار', value: `${formatDouble(order.quantity, 3)} گرم` },
       { label: 'مظنه', value: toman(order.unitPrice) },
       { label: 'کارمزد', value: toman(order.fee) },
       { label: 'مبلغ', value: toman(order.totalPrice) },
-      { label: 'وضعیت', value: statusLook(order.status).text },
+      { label: 'وضعیت', value: toPersianStatus(order.status) },
       { label: 'شماره سفارش', value: String(order.id) },
       { label: DATE_LABEL, value: time },
     ]),
@@ -122,7 +132,7 @@ function movementReceipt(
       { label: 'نوع', value: deposit ? 'واریز' : 'برداشت' },
       { label: 'مبلغ', value: amountText(entry.amount, coin.unit) },
       { label: TRACKING_LABEL, value: code === '' ? 'ندارد' : code },
-      { label: 'وضعیت', value: statusLook(movement.status).text },
+      { label: 'وضعیت', value: toPersianStatus(movement.status) },
       { label: DATE_LABEL, value: time },
     ]),
     fileName: fileName(kind, code, time),
@@ -142,7 +152,7 @@ function transferReceipt(entry: TransactionModel, transfer: TransferModel, coin:
       { label: 'مقدار', value: amountText(entry.amount, coin.unit) },
       { label: incoming ? 'نام فرستنده' : 'نام گیرنده', value: other.userName },
       { label: incoming ? 'از' : 'به', value: other.address },
-      { label: 'وضعیت', value: transferStatusLook(transfer.status).text },
+      { label: 'وضعیت', value: toPersianStatus(transfer.status) },
       { label: DATE_LABEL, value: time },
     ]),
     fileName: fileName('transfer', undefined, time),
@@ -158,47 +168,23 @@ export function entryReceipt(entry: TransactionModel, coin: CoinNames): Receipt 
   return null;
 }
 
-const present = (text: string | undefined) => (text === undefined ? '' : text);
+const TITLES = { orderResult: 'رسید سفارش', paymentResult: 'رسید پرداخت' } as const;
 
-/** The receipt of a result page: what its link said, at the moment the page was opened. */
+/** The receipt of a history entry or of a result page, as it was at the moment it was asked for. */
 export function receiptOf(source: ReceiptSource): Receipt | null {
-  switch (source.kind) {
-    case 'entry':
-      return entryReceipt(source.entry, source.coin);
-    case 'orderResult': {
-      const time = jalaliDateTime(source.at);
-      return {
-        kind: 'orderResult',
-        title: 'رسید سفارش',
-        lines: known([
-          { label: 'نتیجه', value: orderResultLook(source.status).title },
-          {
-            label: 'مقدار',
-            value: source.amount === undefined ? '' : `${format(source.amount, 3)} گرم`,
-          },
-          { label: TRACKING_LABEL, value: present(source.trackingCode) },
-          { label: DATE_LABEL, value: time },
-        ]),
-        fileName: fileName('orderResult', source.trackingCode, time),
-      };
-    }
-    case 'paymentResult': {
-      const time = jalaliDateTime(source.at);
-      return {
-        kind: 'paymentResult',
-        title: 'رسید پرداخت',
-        lines: known([
-          {
-            label: 'نتیجه',
-            value: source.status === '1' ? 'پرداخت با موفقیت انجام شد' : 'خطا در پرداخت',
-          },
-          { label: TRACKING_LABEL, value: present(source.trackingCode) },
-          { label: DATE_LABEL, value: time },
-        ]),
-        fileName: fileName('paymentResult', source.trackingCode, time),
-      };
-    }
-  }
+  if (source.kind === 'entry') return entryReceipt(source.entry, source.coin);
+  const time = jalaliDateTime(source.at);
+  return {
+    kind: source.kind,
+    title: TITLES[source.kind],
+    lines: known([
+      { label: 'نتیجه', value: source.outcome },
+      { label: 'مقدار', value: source.amount === undefined ? '' : `${format(source.amount, 3)} گرم` },
+      { label: TRACKING_LABEL, value: source.trackingCode ?? '' },
+      { label: DATE_LABEL, value: time },
+    ]),
+    fileName: fileName(source.kind, source.trackingCode, time),
+  };
 }
 
 /** The receipt as plain text, sent beside the picture for apps that show a caption. */

@@ -1,6 +1,6 @@
 import * as Sharing from 'expo-sharing';
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import type { AppColors } from '@/themes/AppColors';
@@ -29,8 +29,16 @@ function Capture({
     // One frame after layout, so that the text is drawn before it is captured.
     requestAnimationFrame(() => onPicture(captureRef(ref, { format: 'png', result: 'tmpfile' })));
   };
-  return <ReceiptView ref={ref} receipt={receipt} colors={colors} onLayout={onLayout} />;
+  return (
+    <View style={styles.scrim}>
+      <ReceiptView ref={ref} receipt={receipt} colors={colors} onLayout={onLayout} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});
 
 /**
  * Draws the receipt, keeps it as a picture in the app's cache and opens Android's share sheet with it.

@@ -93,7 +93,12 @@ export function PaymentResultScreen({ status, trackingCode }: PaymentResultScree
           <ShareReceiptButton
             height={40}
             style={styles.share}
-            source={() => ({ kind: 'paymentResult', status, trackingCode, at: new Date() })}
+            source={() => ({
+              kind: 'paymentResult',
+              outcome: texts.title,
+              trackingCode: code ?? undefined,
+              at: new Date(),
+            })}
           />
           <View style={styles.button}>
             <AppElevatedButton text="بازگشت به برنامه" height={40} onPressed={onBack} />

@@ -169,13 +169,19 @@ describe('the receipt of a history entry carries the entry’s own figures', () 
   });
 });
 
-describe('the receipt of a result page carries what its link said', () => {
+describe('the receipt of a result page carries its heading and what its link said', () => {
   const at = new Date(2026, 11, 22, 9, 7); // 1405/10/01 on the device's clock
 
   it.each<[string, Parameters<typeof receiptOf>[0], string, Record<string, string>, string]>([
     [
       'a paid order',
-      { kind: 'orderResult', status: 'success', trackingCode: 'GW-5521', amount: '1.5', at },
+      {
+        kind: 'orderResult',
+        outcome: 'سفارش با موفقیت انجام شد',
+        trackingCode: 'GW-5521',
+        amount: '1.5',
+        at,
+      },
       'رسید سفارش',
       {
         نتیجه: 'سفارش با موفقیت انجام شد',
@@ -187,21 +193,21 @@ describe('the receipt of a result page carries what its link said', () => {
     ],
     [
       'an order the gateway refused, without amount or code',
-      { kind: 'orderResult', status: 'whatever', at },
+      { kind: 'orderResult', outcome: 'خطا در پرداخت', at },
       'رسید سفارش',
       { نتیجه: 'خطا در پرداخت', 'تاریخ و ساعت': '1405/10/01 09:07' },
       'velorim-receipt-orderResult-140510010907.png',
     ],
     [
       'a paid deposit',
-      { kind: 'paymentResult', status: '1', trackingCode: '99812', at },
+      { kind: 'paymentResult', outcome: 'پرداخت با موفقیت انجام شد', trackingCode: '99812', at },
       'رسید پرداخت',
       { نتیجه: 'پرداخت با موفقیت انجام شد', 'کد پیگیری': '99812', 'تاریخ و ساعت': '1405/10/01 09:07' },
       'velorim-receipt-paymentResult-99812.png',
     ],
     [
       'a failed payment whose code carries odd characters',
-      { kind: 'paymentResult', status: '0', trackingCode: '../<x> 12', at },
+      { kind: 'paymentResult', outcome: 'خطا در پرداخت', trackingCode: '../<x> 12', at },
       'رسید پرداخت',
       { نتیجه: 'خطا در پرداخت', 'کد پیگیری': '../<x> 12', 'تاریخ و ساعت': '1405/10/01 09:07' },
       'velorim-receipt-paymentResult-x12.png',
@@ -234,7 +240,7 @@ describe('the receipt as text', () => {
   it('names the service, then the title, then each line', () => {
     const receipt = receiptOf({
       kind: 'paymentResult',
-      status: '1',
+      outcome: 'پرداخت با موفقیت انجام شد',
       trackingCode: '99812',
       at: new Date(2026, 11, 22, 9, 7),
     })!;
