@@ -9,7 +9,7 @@ import { AppIcons } from '@/constants/icons';
 import type { MetalType } from '@/models/MetalType';
 import { getMediumStyle, getSemiBoldStyle } from '@/themes/textStyles';
 
-import { metalColor } from './deliveryLook';
+import { metalColor, metalInk } from './deliveryLook';
 import {
   type CartLines,
   emptyCartText,
@@ -35,7 +35,10 @@ export function CartSummaryPill({
   lines: CartLines;
   onPress: () => void;
 }) {
-  const strong = metalColor(metal);
+  const strong = metalInk(
+    metal,
+    useThemeState((s) => s.mode),
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -65,6 +68,10 @@ export function CartBottomSummary({
   const buyPrice = useBuyPrice(metal);
   const { bottom } = useSafeAreaInsets();
   const strong = metalColor(metal);
+  const ink = metalInk(
+    metal,
+    useThemeState((s) => s.mode),
+  );
   const count = pieceCount(lines);
   const text = getMediumStyle({ color: colors.text, fontSize: 13 });
   return (
@@ -76,7 +83,7 @@ export function CartBottomSummary({
       ]}
     >
       <View style={[styles.box, { backgroundColor: metalColor(metal, 0.08) }]}>
-        <AppIcon glyph={AppIcons.shoppingCart} size={20} color={strong} />
+        <AppIcon glyph={AppIcons.shoppingCart} size={20} color={ink} />
         {count > 0 ? (
           <View style={styles.figures}>
             <Text style={text}>{`${count} مورد`}</Text>

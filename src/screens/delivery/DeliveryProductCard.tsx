@@ -11,7 +11,7 @@ import type { MetalType } from '@/models/MetalType';
 import type { PhysicalProductModel } from '@/models/PhysicalProductModel';
 import { getBoldStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
 
-import { metalColor, metalGlyph, TRASH_RED } from './deliveryLook';
+import { metalColor, metalGlyph, metalInk, TRASH_RED } from './deliveryLook';
 
 /** The product's picture, or the metal's icon on its tint when the picture does not load. */
 export function ProductPicture({
@@ -32,6 +32,7 @@ export function ProductPicture({
   radius?: number;
 }) {
   const [failed, setFailed] = useState(url === '');
+  const mode = useThemeState((s) => s.mode);
   const frame = { width, height, borderRadius: radius };
   if (failed)
     return (
@@ -39,7 +40,7 @@ export function ProductPicture({
         style={[styles.fallback, frame, { backgroundColor: metalColor(metal, 0.12) }]}
         testID="product-picture-fallback"
       >
-        <AppIcon glyph={glyph ?? metalGlyph(metal)} size={glyphSize} color={metalColor(metal)} />
+        <AppIcon glyph={glyph ?? metalGlyph(metal)} size={glyphSize} color={metalInk(metal, mode)} />
       </View>
     );
   return (
@@ -138,6 +139,7 @@ export function DeliveryProductCard({
   const theme = useThemeState();
   const { colors } = theme;
   const strong = metalColor(metal);
+  const ink = metalInk(metal, theme.mode);
   const [adding, add] = useBusyAction(() => onAdd(product));
   const [decreasing, decrease] = useBusyAction(() => (hasLine ? onDecrease(product) : Promise.resolve()));
   return (
@@ -192,17 +194,17 @@ export function DeliveryProductCard({
           >
             <QuantityActionButton
               glyph={AppIcons.plus}
-              color={strong}
+              color={ink}
               busy={adding}
               onPress={add}
               label="افزودن"
             />
             <View style={[styles.divider, { backgroundColor: metalColor(metal, 0.35) }]} />
-            <Text style={[getBoldStyle(15, strong), styles.quantity]}>{quantity}</Text>
+            <Text style={[getBoldStyle(15, ink), styles.quantity]}>{quantity}</Text>
             <View style={[styles.divider, { backgroundColor: metalColor(metal, 0.35) }]} />
             <QuantityActionButton
               glyph={quantity === 1 ? AppIcons.trash : AppIcons.minus}
-              color={quantity === 1 ? TRASH_RED : strong}
+              color={quantity === 1 ? TRASH_RED : ink}
               busy={decreasing}
               onPress={decrease}
               label={quantity === 1 ? 'حذف' : 'کاهش'}

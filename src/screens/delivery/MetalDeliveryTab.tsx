@@ -19,7 +19,7 @@ import type { TextEditingController } from '@/utils/TextEditingController';
 
 import { CartSummaryPill } from './CartSummary';
 import { DeliveryProductCard } from './DeliveryProductCard';
-import { metalColor, metalGlyph } from './deliveryLook';
+import { metalColor, metalGlyph, metalInk } from './deliveryLook';
 import { metalName, productLineOf } from './deliveryValues';
 import type { DeliveryPair, PhysicalDeliveryState } from './PhysicalDeliveryState';
 
@@ -86,7 +86,7 @@ function WeightRequestBox({ state, metal }: { state: PhysicalDeliveryState; meta
     >
       <View style={styles.row}>
         <View style={[styles.circle, { backgroundColor: metalColor(metal, 0.12) }]}>
-          <AppIcon glyph={metalGlyph(metal)} size={22} color={metalColor(metal)} />
+          <AppIcon glyph={metalGlyph(metal)} size={22} color={metalInk(metal, theme.mode)} />
         </View>
         <View style={styles.heading}>
           <Text style={getBoldStyle(16, colors.text)}>{`درخواست تحویل ${metalName(metal)}`}</Text>

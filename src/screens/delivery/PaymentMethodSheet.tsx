@@ -11,7 +11,7 @@ import { showAppBottomSheet } from '@/utils/bottomSheets';
 import { finish } from '@/utils/finish';
 
 import { AddressSelectionDot } from './AddressSelectionDot';
-import { metalColor, metalGlyph } from './deliveryLook';
+import { metalColor, metalGlyph, metalInk } from './deliveryLook';
 import { type PaymentCandidate, walletBalanceText } from './deliveryValues';
 
 function PaymentWalletItem({
@@ -48,7 +48,7 @@ function PaymentWalletItem({
         <AppIcon
           glyph={candidate.method === 'cash' ? AppIcons.cash : metalGlyph(metal)}
           size={20}
-          color={metalColor(metal)}
+          color={metalInk(metal, theme.mode)}
         />
       </View>
       <View style={styles.texts}>

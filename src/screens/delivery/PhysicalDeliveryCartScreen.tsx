@@ -21,7 +21,7 @@ import { FlashToast } from '@/utils/toasts';
 import { AddressSelectionDot } from './AddressSelectionDot';
 import { useBuyPrice } from './CartSummary';
 import { ProductPicture } from './DeliveryProductCard';
-import { metalColor, TRASH_RED } from './deliveryLook';
+import { metalColor, metalInk, TRASH_RED } from './deliveryLook';
 import {
   type CartLines,
   cartTotalText,
@@ -125,7 +125,7 @@ function DeliveryMethodItem({ metal }: { metal: MetalType }) {
     >
       <View style={[styles.row, styles.methodTop]}>
         <View style={[styles.circle, { backgroundColor: metalColor(metal, 0.12) }]}>
-          <AppIcon glyph={AppIcons.mapPin} size={20} color={metalColor(metal)} />
+          <AppIcon glyph={AppIcons.mapPin} size={20} color={metalInk(metal, theme.mode)} />
         </View>
         <AddressSelectionDot selected metal={metal} />
       </View>
@@ -139,9 +139,10 @@ function DeliveryMethodItem({ metal }: { metal: MetalType }) {
 
 function DeliveryContactRow({ glyph, text, metal }: { glyph: number; text: string; metal: MetalType }) {
   const colors = useThemeState((s) => s.colors);
+  const mode = useThemeState((s) => s.mode);
   return (
     <View style={[styles.row, styles.contact]}>
-      <AppIcon glyph={glyph} size={18} color={metalColor(metal)} />
+      <AppIcon glyph={glyph} size={18} color={metalInk(metal, mode)} />
       <Text style={[getMediumStyle({ color: colors.text, fontSize: 13 }), styles.contactText]}>
         {text === '' ? '-' : text}
       </Text>
