@@ -82,6 +82,11 @@ const STEPS: Step[] = [
         .click();
       await seen(page, 'آیا از انجام این عملیات اطمینان دارید؟');
       await shot('history-cancel-sheet');
+      await page.getByRole('button', { name: 'بله' }).filter({ visible: true }).first().click();
+      await seen(page, 'لغو شده');
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, -2_000);
+      await shot('history-stop-order-cancelled');
     },
   },
   {
@@ -122,7 +127,12 @@ const STEPS: Step[] = [
       await seen(page, 'درخواست تحویل ساچمه نقره 990');
       await shot('delivery-silver');
       await shown(page, 'delivery-product-5').getByText('افزودن محصول').click();
-      await shown(page, 'product-stepper').first().waitFor({ timeout: WAIT_MS });
+      // The stepper of that card: waiting on any stepper may find the gold page's, and bringing that one
+      // into view scrolls the pager's frame sideways.
+      await shown(page, 'delivery-product-5')
+        .getByTestId('product-stepper')
+        .first()
+        .waitFor({ timeout: WAIT_MS });
       await shot('delivery-silver-added');
       await shown(page, 'delivery-segment-gold').first().click();
       await seen(page, 'درخواست تحویل طلا');

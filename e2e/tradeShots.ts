@@ -190,6 +190,44 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'silver-sheets',
+    mobile: VERIFIED,
+    async run(page, shot) {
+      await page.goto('/main');
+      await seen(page, 'قیمت خرید طلا');
+      await page.getByText('نقره', { exact: true }).click();
+      await seen(page, 'قیمت خرید نقره');
+      await press(page, 'نمودار قیمت');
+      await seen(page, /^نمودار قیمت نقره/);
+      await shot('silver-chart-sheet');
+      await page.goto('/silver/buy');
+      await seen(page, 'مقدار نقره');
+      await typeInto(page, 'trade-quantity-field', '2');
+      await page.waitForTimeout(1700);
+      await press(page, 'ثبت درخواست خرید');
+      await seen(page, 'آیا از انجام این عملیات اطمینان دارید؟');
+      await shot('silver-buy-confirm-sheet');
+      await press(page, 'لغو');
+      await page.getByTestId('trade-quantity-field').fill('');
+      await typeInto(page, 'trade-quantity-field', '9000');
+      await page.waitForTimeout(1700);
+      await shot('silver-buy-gateway-button');
+      await press(page, 'خرید از طریق درگاهپرداخت');
+      await seen(page, 'عدم موجودی');
+      await shot('silver-buy-gateway-sheet');
+      await page.goto('/silver-stop-sell');
+      await seen(page, 'قیمت مدنظر');
+      await typeInto(page, 'trade-target-field', '200000');
+      await page.waitForTimeout(1700);
+      await typeInto(page, 'trade-quantity-field', '1.5');
+      await page.waitForTimeout(1700);
+      await shot('silver-stop-sell-filled');
+      await press(page, 'ثبت سفارش فروش');
+      await seen(page, 'آیا از انجام این عملیات اطمینان دارید؟');
+      await shot('silver-stop-sell-confirm-sheet');
+    },
+  },
+  {
     name: 'order-result',
     mobile: VERIFIED,
     async run(page, shot) {
