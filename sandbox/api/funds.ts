@@ -4,14 +4,14 @@ import { walletChanged, type ServiceContext } from '../context';
 import { coinById, IRT, isMetal } from '../data/coins';
 import { addBankAccount } from '../data/seed';
 import { LIMITS } from '../data/settings';
-import { debit, credit, freeze, roundFor, walletFor } from '../ledger';
+import { debit, credit, freeze, walletFor } from '../ledger';
 import { findUser, newId, newUnguessableId, type MovementRecord, type UserRecord } from '../state';
 import { totalBalance } from '../views/account';
 import { bankAccountJson, movementJson, walletJson } from '../views/funds';
 import { settleWithdrawal } from '../withdrawals';
 import { body, invalid, ok, requireUser, requireVerified, type Env } from './http';
 import { cardTaken } from './profile';
-import { Fields, groupThousands } from './validate';
+import { Fields, groupThousands, precisionCheck } from './validate';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -177,8 +177,10 @@ export function fundsRoutes(ctx: ServiceContext): Hono<Env> {
     const receiver = v.text('receiver', 'آدرس کیف پول', {
       check: (a) => (UUID.test(a) ? null : 'آدرس کیف پول معتبر نیست'),
     });
+    const places = coinById(coinId ?? 0)?.precision ?? 3;
     const amount = v.number('amount', 'مقدار', {
-      check: (a) => (a >= 0.001 ? null : 'حداقل مقدار انتقال 0.001 گرم است'),
+      check: (a) =>
+        a >= 0.001 ? precisionCheck('مقدار انتقال', places)(a) : 'حداقل مقدار انتقال 0.001 گرم است',
     });
     v.done();
     const target = ctx.store.wallets.find((w) => w.address === receiver);
@@ -188,7 +190,7 @@ export function fundsRoutes(ctx: ServiceContext): Hono<Env> {
       throw invalid('receiver', `آدرس وارد شده مربوط به کیف پول ${coinById(coinId ?? 0)?.name ?? ''} نیست`);
     }
     requireVerified(user);
-    const quantity = roundFor(target.coinId, amount ?? 0);
+    const quantity = amount ?? 0;
     debit(ctx.store, user.id, target.coinId, quantity);
     credit(ctx.store, target.userId, target.coinId, quantity);
     ctx.store.transfers.push({

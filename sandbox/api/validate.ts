@@ -85,6 +85,17 @@ export class Fields {
   }
 }
 
+/** Decimal places of a number as JSON writes it (the shortest text that reads back as the same number). */
+export function decimalsOf(n: number): number {
+  const [digits = '', exponent = '0'] = String(Math.abs(n)).toLowerCase().split('e');
+  return Math.max(0, (digits.split('.')[1]?.length ?? 0) - Number(exponent));
+}
+
+/** Refuses an amount finer than its coin keeps, instead of rounding it to something the user did not ask for. */
+export function precisionCheck(label: string, places: number): (n: number) => string | null {
+  return (n) => (decimalsOf(n) > places ? `${label} حداکثر ${places} رقم اعشار می تواند داشته باشد` : null);
+}
+
 export const MOBILE = /^09\d{9}$/;
 
 export function mobileCheck(value: string): string | null {

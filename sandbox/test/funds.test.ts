@@ -122,6 +122,36 @@ describe('a transfer', () => {
     assert.equal(walletEvents(7), 1);
   });
 
+  // Finer than the coin's three decimals: refused as sent, never rounded to an amount nobody asked for.
+  for (const [amount, refused] of [
+    [0.0125, true],
+    [1.0004, true],
+    [0.1 + 0.2, true],
+    ['0.0015', true],
+    [0.125, false],
+    ['2.5', false],
+  ] as const) {
+    it(`of ${JSON.stringify(amount)} g is ${refused ? 'refused, moving nothing' : 'made as sent'}`, async () => {
+      const sender = await service.login(DEMO.verified);
+      const receiver = await service.login('09120000007');
+      const [from, to] = [await wallet(sender, 2), await wallet(receiver, 2)];
+      const answer = await service.send('POST', '/v1/transfer', {
+        token: sender,
+        body: { coin_id: 2, receiver: to.address, amount },
+      });
+      const moved = refused ? 0 : Number(amount);
+      assert.equal(answer.status, refused ? 422 : 200);
+      if (refused) {
+        assert.equal(
+          (answer.data as { message: string }).message,
+          'مقدار انتقال حداکثر 3 رقم اعشار می تواند داشته باشد',
+        );
+      }
+      assert.equal((await wallet(sender, 2)).amount, Number((from.amount - moved).toFixed(3)));
+      assert.equal((await wallet(receiver, 2)).amount, Number((to.amount + moved).toFixed(3)));
+    });
+  }
+
   it('of silver to a gold address is refused and moves nothing', async () => {
     const sender = await service.login(DEMO.verified);
     const receiver = await service.login('09120000007');
