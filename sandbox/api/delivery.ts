@@ -3,12 +3,13 @@ import { Hono, type Context } from 'hono';
 import { walletChanged, type ServiceContext } from '../context';
 import { coinById, IRT, isMetal } from '../data/coins';
 import { PACKAGE_UNITS, productPrice } from '../data/products';
-import { debit, roundFor, walletFor } from '../ledger';
+import { LIMITS } from '../data/settings';
+import { debit, requireCovered, roundFor, walletFor } from '../ledger';
 import { dbl } from '../json';
 import { newId, priceOf, type CartRecord, type DeliveryLineRecord } from '../state';
 import { cartItemJson, cartJson, productJson } from '../views/delivery';
 import { ApiError, body, idParam, invalid, notFound, ok, originOf, requireUser, type Env } from './http';
-import { Fields } from './validate';
+import { Fields, groupThousands, precisionCheck } from './validate';
 
 function metalParam(c: Context): number {
   const coinId = idParam(c, 'coinId');
@@ -23,6 +24,29 @@ function cartOf(ctx: ServiceContext, userId: number, coinId: number): CartRecord
     ctx.store.carts.push(cart);
   }
   return cart;
+}
+
+function cartWeight(ctx: ServiceContext, cart: CartRecord): number {
+  return cart.items.reduce((sum, item) => {
+    const product = ctx.store.products.find((p) => p.id === item.productId);
+    return sum + (product ? product.weight * item.quantity : (item.unitWeight ?? 0));
+  }, 0);
+}
+
+/** The cap holds over the whole cart of a metal, so it cannot be passed one addition at a time. */
+function requireRoom(ctx: ServiceContext, cart: CartRecord, grams: number, field: string): void {
+  if (roundFor(cart.coinId, cartWeight(ctx, cart) + grams) > LIMITS.maxCartWeight) {
+    throw invalid(field, `وزن سبد تحویل نمی تواند بیش از ${groupThousands(LIMITS.maxCartWeight)} گرم باشد`);
+  }
+}
+
+/**
+ * What the user's wallet of `coinId` pays for a delivery paid in metal: the metal itself, and the making
+ * charges turned into metal at the buy price, rounded up to the coin's precision.
+ */
+function makingFeeInMetal(coinId: number, makingFees: number, buyPrice: number): number {
+  const scale = 10 ** (coinById(coinId)?.precision ?? 3);
+  return Math.ceil((makingFees * scale) / buyPrice - 1e-9) / scale;
 }
 
 /** Greedy packaging into the mint's sizes; a remainder below the smallest size is one package of its own. */
@@ -80,6 +104,7 @@ export function deliveryRoutes(ctx: ServiceContext): Hono<Env> {
     const product = ctx.store.products.find((p) => p.id === productId && p.coinId === coinId);
     if (!product) throw invalid('physical_product_id', 'محصول انتخاب شده برای این فلز موجود نیست');
     const cart = cartOf(ctx, c.get('user').id, coinId);
+    requireRoom(ctx, cart, product.weight, 'physical_product_id');
     let item = cart.items.find((i) => i.itemType === 'physical_product' && i.productId === product.id);
     if (item) item.quantity += 1;
     else {
@@ -100,10 +125,11 @@ export function deliveryRoutes(ctx: ServiceContext): Hono<Env> {
     const v = new Fields(await body(c));
     const weight = v.number('weight', 'وزن', {
       check: (w) =>
-        w <= 0 ? 'وزن باید بیشتر از صفر باشد' : w > 100_000 ? 'وزن درخواستی بیش از حد مجاز است' : null,
+        w <= 0 ? 'وزن باید بیشتر از صفر باشد' : precisionCheck('وزن', coinById(coinId)?.precision ?? 3)(w),
     });
     v.done();
     const cart = cartOf(ctx, c.get('user').id, coinId);
+    requireRoom(ctx, cart, weight ?? 0, 'weight');
     let item = cart.items.find((i) => i.itemType === 'free_weight');
     if (item) item.unitWeight = roundFor(coinId, (item.unitWeight ?? 0) + (weight ?? 0));
     else {
@@ -128,6 +154,8 @@ export function deliveryRoutes(ctx: ServiceContext): Hono<Env> {
     const cart = cartOf(ctx, c.get('user').id, coinId);
     const item = cart.items.find((i) => i.id === itemId && i.itemType === 'physical_product');
     if (!item) throw notFound('این مورد در سبد شما نیست');
+    const product = ctx.store.products.find((p) => p.id === item.productId);
+    if (type === 'increment') requireRoom(ctx, cart, product?.weight ?? 0, 'type');
     item.quantity += type === 'increment' ? 1 : -1;
     if (item.quantity < 1) cart.items = cart.items.filter((i) => i.id !== itemId);
     return ok(c, 'سبد به روز شد', {});
@@ -175,10 +203,12 @@ export function deliveryRoutes(ctx: ServiceContext): Hono<Env> {
     const buy = priceOf(ctx.store, coinId).buy;
     const lines: DeliveryLineRecord[] = [];
     let price = 0;
+    let makingFees = 0;
     for (const item of cart.items) {
       const product = ctx.store.products.find((p) => p.id === item.productId);
       const unitWeight = product ? product.weight : (item.unitWeight ?? 0);
       price += product ? productPrice(product, buy) * item.quantity : Math.trunc(unitWeight * buy);
+      makingFees += product ? product.makingFee * item.quantity : 0;
       lines.push({
         id: newId(ctx.store, 'deliveryLine'),
         itemType: item.itemType,
@@ -191,8 +221,17 @@ export function deliveryRoutes(ctx: ServiceContext): Hono<Env> {
       coinId,
       lines.reduce((sum, l) => sum + l.unitWeight * l.quantity, 0),
     );
-    if (payment === 'cash') debit(ctx.store, user.id, IRT, price, 'payment_method');
-    else debit(ctx.store, user.id, coinId, weight, 'payment_method');
+    // Either way the making charges land in the fees account and the rest goes out with the metal.
+    if (payment === 'cash') {
+      requireCovered(ctx.store, user.id, IRT, price, 'payment_method');
+      debit(ctx.store, user.id, IRT, price - makingFees, 'payment_method');
+      debit(ctx.store, user.id, IRT, makingFees, 'payment_method', 'fees');
+    } else {
+      const fee = makingFeeInMetal(coinId, makingFees, buy);
+      requireCovered(ctx.store, user.id, coinId, roundFor(coinId, weight + fee), 'payment_method');
+      debit(ctx.store, user.id, coinId, weight, 'payment_method');
+      debit(ctx.store, user.id, coinId, fee, 'payment_method', 'fees');
+    }
     ctx.store.deliveries.push({
       id: newId(ctx.store, 'delivery'),
       userId: user.id,

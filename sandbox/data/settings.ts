@@ -3,6 +3,8 @@ export const LIMITS = {
   maxWithdrawalAmount: 200_000_000,
   minDepositAmount: 10_000,
   maxDepositAmount: 200_000_000,
+  /** Grams one delivery cart (of one metal) may hold, products and free weight together. */
+  maxCartWeight: 100_000,
 };
 
 export const SERVICE = {

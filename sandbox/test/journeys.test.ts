@@ -238,7 +238,8 @@ describe('journeys', () => {
       token,
       body: { coin_id: 4, delivery_method: 'in_person', payment_method: 'coin' },
     });
-    assert.equal((await balances(token))[4], (start[4] ?? 0) - 12);
+    // 12 g of silver delivered, and the bar's making charge (120,000 Toman at 98,500 a gram) in silver.
+    assert.equal((await balances(token))[4], (start[4] ?? 0) - 12 - 1.219);
     const [request] = await history(token, 'physical_delivery');
     assert.ok(request && 'financials' in request.data);
     assert.deepEqual(
