@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
 import { button, eventually, visible } from './wait';
 
-// Money pages when the service fails them: an error answer, or one held past the client's time-out. Each
-// ends with one error toast, the button usable again, and the service holding at most one operation.
+// Money pages when the service fails them: an error answer, or one held past the client's time-out, during
+// an order, a deposit and a transfer. Each ends with one error toast, the button usable again, and the
+// service holding at most one operation.
 
 const SENDER = '09120000003';
 const RECEIVER = '09120000007';
@@ -78,6 +79,83 @@ async function gold(token: string): Promise<number> {
   return Number(wallets.find((w) => w.coin_id === 2)?.amount);
 }
 
+const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+
+interface Fault {
+  label: string;
+  set: () => Promise<unknown>;
+  toast: string;
+  waitMs: number;
+}
+
+/** The two ways a POST to `path` fails once: an HTML 500 page, and an answer held past the time-out. */
+function faultsOf(path: string): Fault[] {
+  return [
+    {
+      label: 'an HTML 500',
+      set: () => control('fault', { path, method: 'POST', status: 500, body: '<h1>oops</h1>', times: 1 }),
+      toast: 'Default failure',
+      waitMs: 15_000,
+    },
+    {
+      label: 'an answer held past the time-out',
+      set: () => control('delay', { path, method: 'POST', ms: HELD_MS, times: 1 }),
+      toast: 'Network error',
+      waitMs: HELD_MS,
+    },
+  ];
+}
+
+const held = (fault: Fault) => fault.waitMs === HELD_MS;
+const journeyTime = (fault: Fault) => ({ timeoutMs: held(fault) ? HELD_JOURNEY_MS : undefined });
+
+/** The confirmation sheet's button, labelled exactly so (an icon glyph may follow), not the order button. */
+const submit = (page: Page) => page.getByRole('button', { name: /^ثبت درخواست[\uE000-\uF8FF\s]*$/ });
+
+/** Types into a trade field and waits out the field's pause. */
+async function typeTrade(page: Page, testId: string, text: string): Promise<void> {
+  const field = await visible(page.getByTestId(testId), FIRST_LOAD_MS);
+  await field.click();
+  await field.press('End');
+  await field.pressSequentially(text, { delay: 20 });
+  await page.waitForTimeout(1_800);
+}
+
+for (const fault of faultsOf('/v1/order')) {
+  journey(
+    `a gold buy met with ${fault.label}: one error toast, the button usable again, at most one order`,
+    async (page) => {
+      const token = await loggedIn(page, SENDER);
+      const before = await gold(token);
+      await page.goto('/buy');
+      await typeTrade(page, 'trade-quantity-field', '0.05');
+      const order = button(page, 'ثبت درخواست خرید');
+      await order.click();
+      await visible(page.getByText('مقدار سفارش: 0.05 گرم'));
+      await fault.set();
+      const confirm = submit(page);
+      await confirm.click();
+      // A second press while a held order is in flight does nothing.
+      if (held(fault)) await confirm.click({ force: true, timeout: 2_000 }).catch(() => undefined);
+      await oneToast(page, fault.toast, fault.waitMs);
+      assert.equal(new URL(page.url()).pathname, '/buy');
+      // Let a held order finish on the service before counting.
+      await page.waitForTimeout(held(fault) ? 6_000 : 500);
+      const bought = (await gold(token)) - before;
+      assert.ok(near(bought, 0) || near(bought, 0.05), `at most one order (${bought} g)`);
+      await order.click();
+      await submit(page).click();
+      await visible(page.getByText('سفارش خرید شما با موفقیت انجام شد'));
+      await eventually(
+        'the order made once more',
+        async () => (await gold(token)) - before,
+        (n) => near(n, bought + 0.05),
+      );
+    },
+    journeyTime(fault),
+  );
+}
+
 /** The toast's text shows, and never twice at once: a second toast would mean the failure was shown twice. */
 async function oneToast(page: Page, text: string, timeoutMs: number): Promise<void> {
   const shown = page.getByText(text, { exact: true }).filter({ visible: true });
@@ -97,35 +175,19 @@ async function depositPage(page: Page): Promise<void> {
   await typeInto(page, 'مبلغ واریزی', '300000');
 }
 
-const depositFaults: [label: string, fault: () => Promise<unknown>, toast: string, waitMs: number][] = [
-  [
-    'an HTML 500',
-    () =>
-      control('fault', { path: '/v1/deposit', method: 'POST', status: 500, body: '<h1>oops</h1>', times: 1 }),
-    'Default failure',
-    15_000,
-  ],
-  [
-    'an answer held past the time-out',
-    () => control('delay', { path: '/v1/deposit', method: 'POST', ms: HELD_MS, times: 1 }),
-    'Network error',
-    HELD_MS,
-  ],
-];
-
-for (const [label, fault, toast, waitMs] of depositFaults) {
+for (const fault of faultsOf('/v1/deposit')) {
   journey(
-    `a deposit met with ${label}: one error toast, the button usable again, at most one deposit`,
+    `a deposit met with ${fault.label}: one error toast, the button usable again, at most one deposit`,
     async (page) => {
       const token = await loggedIn(page, SENDER);
       const before = await deposits(token);
       await depositPage(page);
-      await fault();
+      await fault.set();
       const deposit = button(page, 'واریز').last();
       await deposit.click();
       // A second press while a held request is in flight does nothing.
-      if (waitMs === HELD_MS) await deposit.click({ force: true }).catch(() => undefined);
-      await oneToast(page, toast, waitMs);
+      if (held(fault)) await deposit.click({ force: true }).catch(() => undefined);
+      await oneToast(page, fault.toast, fault.waitMs);
       await eventually(
         'the held deposit settled',
         () => deposits(token),
@@ -133,42 +195,20 @@ for (const [label, fault, toast, waitMs] of depositFaults) {
         15_000,
       );
       // Let a held request finish on the service before counting.
-      await page.waitForTimeout(waitMs === HELD_MS ? 6_000 : 500);
+      await page.waitForTimeout(held(fault) ? 6_000 : 500);
       assert.ok((await deposits(token)) <= before + 1, 'at most one deposit held');
       await deposit.click();
       await page.waitForURL((url) => url.pathname.startsWith('/api/v1/payment/redirect/'), {
         timeout: FIRST_LOAD_MS,
       });
     },
-    { timeoutMs: waitMs === HELD_MS ? HELD_JOURNEY_MS : undefined },
+    journeyTime(fault),
   );
 }
 
-const transferFaults: [label: string, fault: () => Promise<unknown>, toast: string, waitMs: number][] = [
-  [
-    'an HTML 500',
-    () =>
-      control('fault', {
-        path: '/v1/transfer',
-        method: 'POST',
-        status: 500,
-        body: '<h1>oops</h1>',
-        times: 1,
-      }),
-    'Default failure',
-    15_000,
-  ],
-  [
-    'an answer held past the time-out',
-    () => control('delay', { path: '/v1/transfer', method: 'POST', ms: HELD_MS, times: 1 }),
-    'Network error',
-    HELD_MS,
-  ],
-];
-
-for (const [label, fault, toast, waitMs] of transferFaults) {
+for (const fault of faultsOf('/v1/transfer')) {
   journey(
-    `a transfer met with ${label}: one error toast, the button usable again, at most one transfer`,
+    `a transfer met with ${fault.label}: one error toast, the button usable again, at most one transfer`,
     async (page) => {
       const token = await loggedIn(page, SENDER);
       const receiver = await serviceLogin(RECEIVER);
@@ -181,14 +221,14 @@ for (const [label, fault, toast, waitMs] of transferFaults) {
       await typeInto(page, 'مقدار', '0.5');
       await button(page, 'ادامه').click();
       await visible(page.getByText('تایید تراکنش'));
-      await fault();
+      await fault.set();
       const confirm = button(page, 'تایید').last();
       await confirm.click();
-      if (waitMs === HELD_MS) await confirm.click({ force: true }).catch(() => undefined);
-      await oneToast(page, toast, waitMs);
-      await page.waitForTimeout(waitMs === HELD_MS ? 6_000 : 500);
+      if (held(fault)) await confirm.click({ force: true }).catch(() => undefined);
+      await oneToast(page, fault.toast, fault.waitMs);
+      await page.waitForTimeout(held(fault) ? 6_000 : 500);
       const spent = before - (await gold(token));
-      assert.ok(Math.abs(spent) < 1e-9 || Math.abs(spent - 0.5) < 1e-9, `at most one transfer (${spent} g)`);
+      assert.ok(near(spent, 0) || near(spent, 0.5), `at most one transfer (${spent} g)`);
       // The page takes the transfer again.
       if (!(await page.getByText('تایید تراکنش').isVisible())) await button(page, 'ادامه').click();
       await visible(page.getByText('تایید تراکنش'));
@@ -196,9 +236,9 @@ for (const [label, fault, toast, waitMs] of transferFaults) {
       await eventually(
         'the transfer made once more',
         async () => before - (await gold(token)),
-        (n) => Math.abs(n - spent - 0.5) < 1e-9,
+        (n) => near(n, spent + 0.5),
       );
     },
-    { timeoutMs: waitMs === HELD_MS ? HELD_JOURNEY_MS : undefined },
+    journeyTime(fault),
   );
 }
