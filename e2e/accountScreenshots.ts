@@ -98,13 +98,29 @@ async function profile(page: Page, shot: Shot): Promise<void> {
   await click(page, 'بیخیال');
   await settle(page, 500);
 
+  // Two other devices of the account, so the list shows both badges and the end button.
+  await loginElsewhere('09120000004', { os: 'android', model: 'Samsung - Galaxy - A54' });
+  await loginElsewhere('09120000004', { os: 'web' });
   await openRow(page, 'ورودهای شما');
-  await seen(page, 'فعلی');
+  await seen(page, 'Samsung - Galaxy - A54');
   await shot(page, 'sessions');
   await page.goBack();
   await openRow(page, 'احراز هویت');
   await seen(page, 'احراز هویت تایید شد');
   await shot(page, 'authentication-verified');
+}
+
+/** A login of `mobile` on another device, straight through the service. */
+async function loginElsewhere(mobile: string, device: { os: string; model?: string }): Promise<void> {
+  const send = (path: string, body: unknown) =>
+    fetch(`${service!.url}/api${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await send('/v1/otp', { mobile });
+  const answer = await send('/v1/login', { mobile, code: '12345', device });
+  if (!answer.ok) throw new Error(`login of ${mobile} elsewhere: ${answer.status}`);
 }
 
 /** A row of the profile, which must be on screen (the pages need the user the profile was opened with). */
