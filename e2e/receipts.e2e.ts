@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { logIn, storageScript, type LoggedIn } from '../bench/lib/session';
 import { baseUrl, FIRST_LOAD_MS, journey, userApi as api } from './journey';
-import { pngSize, SHARE_SHEET_SCRIPT, sharedReceipts, type SharedReceipt } from './shareStub';
+import {
+  pngSize,
+  SHARE_SHEET_SCRIPT,
+  shareSheetScript,
+  sharedReceipts,
+  type SharedReceipt,
+} from './shareStub';
 import { eventually, visible } from './wait';
 
 // Receipts: "اشتراک رسید" on a history entry's details and on the result pages hands a picture of the
@@ -173,4 +179,24 @@ journey('the order and payment result pages share what their links said', async 
     'نتیجه: پرداخت با موفقیت انجام شد',
     'کد پیگیری: 99812',
   ]);
+});
+
+journey('a share sheet closed without choosing an app keeps no file and says nothing', async (page) => {
+  await page.context().addInitScript(shareSheetScript({ cancelled: true }));
+  const downloads: string[] = [];
+  page.on('download', (file) => downloads.push(file.suggestedFilename()));
+  await page.goto('/payment-result?status=1&trackingCode=99812');
+  const share = await visible(page.getByText('اشتراک رسید', { exact: true }), FIRST_LOAD_MS);
+  await share.click();
+  await sharedOne(page);
+  // The button is free again once the sheet has answered, and no toast or download followed.
+  await eventually(
+    'the share button is free again',
+    () => page.getByTestId('share-receipt').getAttribute('aria-busy'),
+    (busy) => busy !== 'true',
+  );
+  await page.waitForTimeout(500);
+  assert.deepEqual(downloads, []);
+  assert.equal(await page.getByText('تصویر رسید ذخیره شد').count(), 0);
+  assert.equal(await page.getByText('ساخت تصویر رسید ممکن نشد').count(), 0);
 });

@@ -13,9 +13,10 @@ export interface SharedReceipt {
 
 /**
  * A share sheet that takes files, for a browser that has none: it keeps what it is given in
- * `window.__sharedReceipts` instead of showing a sheet.
+ * `window.__sharedReceipts` instead of showing a sheet; `cancelled`, the user closes the sheet after that,
+ * as a browser reports it (an AbortError).
  */
-export const SHARE_SHEET_SCRIPT = `(() => {
+export const shareSheetScript = ({ cancelled = false } = {}) => `(() => {
   const kept = [];
   Object.defineProperty(window, '__sharedReceipts', { value: kept });
   navigator.canShare = (data) => !!data && Array.isArray(data.files) && data.files.length > 0;
@@ -25,8 +26,11 @@ export const SHARE_SHEET_SCRIPT = `(() => {
     let binary = '';
     for (const byte of bytes) binary += String.fromCharCode(byte);
     kept.push({ name: file.name, type: file.type, size: file.size, title: data.title ?? '', text: data.text ?? '', base64: btoa(binary) });
+    if (${cancelled}) throw new DOMException('Share canceled', 'AbortError');
   };
 })();`;
+
+export const SHARE_SHEET_SCRIPT = shareSheetScript();
 
 export async function sharedReceipts(page: Page): Promise<SharedReceipt[]> {
   return page.evaluate(() => (window as unknown as { __sharedReceipts: SharedReceipt[] }).__sharedReceipts);
