@@ -29,7 +29,14 @@ interface Kind {
  */
 async function tap(target: Locator): Promise<void> {
   await target.waitFor({ timeout: WAIT_MS });
-  const box = await target.boundingBox();
+  // Where it rests: the row of pages slides for a moment after a tab is chosen.
+  let box = await target.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await target.page().waitForTimeout(150);
+    const next = await target.boundingBox();
+    if (next !== null && box !== null && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
   if (box === null) throw new Error('nothing to tap');
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
