@@ -55,7 +55,7 @@ export function PriceStatusMarker({ coinId }: { coinId: number }) {
       testID="price-stale-marker"
     >
       <AppIcon glyph={AppIcons.clock} size={14} color={colors.textSecondary} />
-      <Text style={getRegularStyle({ fontSize: 12, color: colors.textSecondary })}>
+      <Text style={getRegularStyle({ fontSize: 12, color: colors.text })}>
         {STALE_PRICE_TEXT + ' · آخرین قیمت '}
         <Text style={styles.time}>{'\u2066' + clockTime(status.lastPriceAt) + '\u2069'}</Text>
       </Text>
