@@ -174,3 +174,16 @@ journey('a new build runs its own scripts on the next visit', async (page) => {
     rmSync(root, { recursive: true, force: true });
   }
 });
+
+journey(
+  'the browser’s bar takes the colour of the look the user chose',
+  async (page) => {
+    await page.goto('/login');
+    await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
+    const colours = await page.evaluate(() =>
+      [...document.querySelectorAll('meta[name="theme-color"]')].map((meta) => meta.getAttribute('content')),
+    );
+    assert.deepEqual(colours, ['#27272A', '#27272A']);
+  },
+  { initScript: `localStorage.setItem('ThemeCubit', JSON.stringify({ mode: 'dark' }));` },
+);

@@ -8,6 +8,7 @@ import { getThemeCubit } from '@/blocs/theme/themeCubitInstance';
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppTheme } from '@/themes/AppTheme';
 import { loadAppFonts } from '@/themes/loadFonts';
+import { useBrowserBarColour } from '@/utils/browserBars';
 import { setPageNavigator } from '@/utils/finish';
 
 import { OverlayHost } from './OverlayHost';
@@ -43,6 +44,7 @@ function useReady(): boolean {
 export function AppProviders({ children }: { children: ReactNode }) {
   const ready = useReady();
   const theme = useThemeState();
+  useBrowserBarColour(theme.colors.surface);
   if (!ready) return null;
   return (
     <Provided.Provider value>
