@@ -66,12 +66,18 @@ journey('a dropped socket picked up again shows no marker, and live prices go on
 });
 
 journey(
-  'closing the market shows its banner on the gold home, and opening it takes it away',
+  'closing the market shows its banner on the gold home and the buy page, and opening it takes it away',
   async (page) => {
     await onGoldHome(page);
     await control('set-market', { coinId: 2, isBuyEnable: false, isSellEnable: false });
     await control('publish-state');
     await visible(page.getByText('معاملات طلا در حال حاضر بسته است'));
+    // The buy page says so too.
+    await page.getByRole('button', { name: 'خرید طلا' }).first().click();
+    await atPath(page, '/buy');
+    await visible(page.getByText('معاملات طلا در حال حاضر بسته است'));
+    await page.goBack();
+    await atPath(page, '/main');
 
     await control('set-market', { coinId: 2, isBuyEnable: true, isSellEnable: false });
     await control('publish-state');

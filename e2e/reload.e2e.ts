@@ -85,14 +85,17 @@ journey('"/main" in a fresh page without a session lands on "/login"', async (pa
   assert.equal(page.url(), 'about:blank');
 });
 
-journey('a gateway return opens in a fresh page without a session', async (page) => {
-  await page.goto('/order-result?status=success&trackingCode=T1');
-  // The order result page, or the not-found page in a build without it.
-  await visible(page.getByText(/^(T1|مسیر وجود ندارد)$/), FIRST_LOAD_MS);
-  const url = new URL(page.url());
-  assert.equal(url.pathname, '/order-result');
-  assert.equal(url.search, '?status=success&trackingCode=T1');
-});
+journey(
+  'a gateway return opens in a fresh page without a session and shows its tracking code',
+  async (page) => {
+    await page.goto('/order-result?status=success&trackingCode=T1');
+    await visible(page.getByText('سفارش با موفقیت انجام شد'), FIRST_LOAD_MS);
+    await visible(page.getByText('T1', { exact: true }));
+    const url = new URL(page.url());
+    assert.equal(url.pathname, '/order-result');
+    assert.equal(url.search, '?status=success&trackingCode=T1');
+  },
+);
 
 journey(
   'with the version check failing, a direct open shows the error view, then the page on retry',

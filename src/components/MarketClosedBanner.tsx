@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { marketClosedText, tradingState } from '@/blocs/system/marketStatus';
 import { useSystemState } from '@/blocs/system/hooks';
@@ -13,7 +13,7 @@ import { AppIcon } from './AppIcon';
  * Says so when the market's state closes trading of `coinId`, in whole or for buying or selling. It only
  * informs: the screens still send what the user asks, and the service decides.
  */
-export function MarketClosedBanner({ coinId }: { coinId: number }) {
+export function MarketClosedBanner({ coinId, style }: { coinId: number; style?: StyleProp<ViewStyle> }) {
   const colors = useAppColors();
   const text = useSystemState((state) => marketClosedText(tradingState(state, coinId), coinId));
   if (text === null) return null;
@@ -22,6 +22,7 @@ export function MarketClosedBanner({ coinId }: { coinId: number }) {
       style={[
         styles.banner,
         { backgroundColor: withOpacity(colors.warning, 0.15), borderColor: colors.warning },
+        style,
       ]}
       accessibilityRole="alert"
       testID="market-closed-banner"

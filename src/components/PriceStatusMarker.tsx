@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useStore } from 'zustand';
 
 import { isMarketOpen, tradingState } from '@/blocs/system/marketStatus';
@@ -38,7 +38,7 @@ function useClockAt(at: number | null): number {
  * link was lost, or the market is open and no price came for longer than the configured limit. It goes by
  * itself with the next price. It blocks nothing.
  */
-export function PriceStatusMarker({ coinId }: { coinId: number }) {
+export function PriceStatusMarker({ coinId, style }: { coinId: number; style?: StyleProp<ViewStyle> }) {
   const colors = useAppColors();
   const status = useStore(priceStatus);
   const marketOpen = useSystemState((state) => isMarketOpen(tradingState(state, coinId)));
@@ -49,7 +49,7 @@ export function PriceStatusMarker({ coinId }: { coinId: number }) {
   }
   return (
     <View
-      style={[styles.marker, { borderColor: colors.border, backgroundColor: colors.surface }]}
+      style={[styles.marker, { borderColor: colors.border, backgroundColor: colors.surface }, style]}
       accessibilityRole="text"
       aria-live="polite"
       testID="price-stale-marker"

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSystemState } from '@/blocs/system/hooks';
 import { useAppColors } from '@/blocs/theme/useThemeState';
+import { MarketClosedBanner } from '@/components/MarketClosedBanner';
+import { PriceStatusMarker } from '@/components/PriceStatusMarker';
 import { AppFixedColors } from '@/constants/colors';
 import { groupThousands } from '@/extensions/string';
 import { withOpacity } from '@/themes/palette';
@@ -23,14 +25,23 @@ export function TradePriceStrip({ identifier, side, coinName }: TradePriceStripP
     const coin = s.getCoinByIdentifier(identifier);
     return side === 'buy' ? coin?.price.buyPrice : coin?.price.sellPrice;
   });
+  const coinId = useSystemState((s) => s.getCoinByIdentifier(identifier)?.id);
   const label = side === 'buy' ? 'قیمت لحظهای خرید ' : 'قیمت لحظهای فروش ';
   return (
-    <View style={[styles.strip, { backgroundColor: withOpacity(AppFixedColors.brandGold, 0.2) }]}>
-      <Text style={getMediumStyle({ fontSize: 13, color: colors.text })}>{label + coinName}</Text>
-      <Text testID="trade-live-price" style={[getBoldStyle(14, colors.text), styles.price]}>
-        {price === undefined ? '-' : `${groupThousands(String(price))} تومان`}
-      </Text>
-    </View>
+    <>
+      <View style={[styles.strip, { backgroundColor: withOpacity(AppFixedColors.brandGold, 0.2) }]}>
+        <Text style={getMediumStyle({ fontSize: 13, color: colors.text })}>{label + coinName}</Text>
+        <Text testID="trade-live-price" style={[getBoldStyle(14, colors.text), styles.price]}>
+          {price === undefined ? '-' : `${groupThousands(String(price))} تومان`}
+        </Text>
+      </View>
+      {coinId !== undefined && (
+        <>
+          <MarketClosedBanner coinId={coinId} style={styles.banner} />
+          <PriceStatusMarker coinId={coinId} style={styles.marker} />
+        </>
+      )}
+    </>
   );
 }
 
@@ -43,4 +54,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   price: { writingDirection: 'rtl' },
+  banner: { marginHorizontal: 16, marginTop: 12 },
+  marker: { marginTop: 12 },
 });
