@@ -86,6 +86,10 @@ journey(
     await control('set-market', { trade: false, coinId: 2, isBuyEnable: true, isSellEnable: true });
     await control('publish-state');
     await visible(page.getByText('معاملات طلا در حال حاضر بسته است'));
+    // The trade flag closes silver as well, on its own home.
+    await page.getByRole('tab', { name: 'نقره' }).click();
+    await visible(page.getByText('معاملات نقره در حال حاضر بسته است'));
+    await page.getByRole('tab', { name: 'طلا' }).click();
 
     await control('set-market', { trade: true });
     await control('publish-state');

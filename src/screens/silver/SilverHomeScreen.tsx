@@ -3,6 +3,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuthBloc } from '@/blocs/auth/hooks';
 import { AuthAuthenticated } from '@/blocs/auth/AuthState';
 import { useAppColors } from '@/blocs/theme/useThemeState';
+import { MarketClosedBanner } from '@/components/MarketClosedBanner';
+import { PriceStatusMarker } from '@/components/PriceStatusMarker';
+import { MetalType } from '@/models/MetalType';
 import { push } from '@/utils/navigation';
 
 import { HomeSilverBalanceItem } from '../home/HomeBalanceItem';
@@ -50,11 +53,13 @@ export function SilverHomeScreen() {
           />
         }
       >
+        <MarketClosedBanner coinId={MetalType.silver.coinId} />
         <TutorialBanner isShown={isShown} />
         <HomeSilverBalanceItem
           onBuy={() => push(SILVER_TRADE.routes.buy)}
           onSell={() => push(SILVER_TRADE.routes.sell)}
         />
+        <PriceStatusMarker coinId={MetalType.silver.coinId} />
         <SilverPriceCards />
         <HomeSquareButtons silver />
         <StopOrderCard
