@@ -58,13 +58,23 @@ describe('the files kept for offline use', () => {
 
 type Route = 'file' | 'page' | 'network';
 
-/** The written worker, run in a bare context: its routing of requests. */
-function workerRouteOf(root: string): (request: { url: string; method?: string; mode?: string }) => Route {
+interface WorkerExports {
+  routeOf?: (request: unknown, origin: string) => Route;
+  servedOffline?: (answer: Response) => Promise<Response>;
+}
+
+/** The written worker, run in a bare context: what it exposes to tests. */
+function workerExports(root: string): WorkerExports {
   writeServiceWorker(root);
-  const module = { exports: {} as { routeOf?: (request: unknown, origin: string) => Route } };
+  const module = { exports: {} as WorkerExports };
   const self = { addEventListener: () => undefined, location: { origin: 'https://velorim.ir' } };
-  runInNewContext(readFileSync(join(root, 'sw.js'), 'utf8'), { self, module, URL });
-  const routeOf = module.exports.routeOf;
+  runInNewContext(readFileSync(join(root, 'sw.js'), 'utf8'), { self, module, URL, Response, Headers });
+  return module.exports;
+}
+
+/** The written worker's routing of requests. */
+function workerRouteOf(root: string): (request: { url: string; method?: string; mode?: string }) => Route {
+  const routeOf = workerExports(root).routeOf;
   if (!routeOf) throw new Error('the worker does not expose its routing');
   return (request) => routeOf({ method: 'GET', mode: 'cors', ...request }, 'https://velorim.ir');
 }
@@ -98,6 +108,22 @@ describe('the service worker', () => {
   ] as [string, { url: string; method?: string; mode?: string }, Route][]) {
     test(`${what}: ${route}`, () => assert.equal(routeOf(request), route));
   }
+
+  test('marks the kept page it gives for want of a network, keeping the rest of it', async () => {
+    const servedOffline = workerExports(exportWith(EXPORT)).servedOffline;
+    if (!servedOffline) throw new Error('the worker does not expose its offline page');
+    const kept = new Response('<html lang="fa"><head><title>Velorim</title></head><body></body></html>', {
+      headers: { 'content-type': 'text/html; charset=utf-8', 'content-length': '70' },
+    });
+    const answer = await servedOffline(kept);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers.get('content-type'), 'text/html; charset=utf-8');
+    assert.equal(answer.headers.get('content-length'), null);
+    assert.equal(
+      await answer.text(),
+      '<html lang="fa"><head><meta name="served-offline" content="" /><title>Velorim</title></head><body></body></html>',
+    );
+  });
 });
 
 describe('the security policy', () => {

@@ -37,12 +37,24 @@ async function fromCache(request) {
   return cached ?? fetch(request);
 }
 
+/** The tag that tells the page it is this build's kept copy, given because the network failed. */
+const SERVED_OFFLINE = '<meta name="served-offline" content="" />';
+
+/** The kept page with the tag at the top of its head (its length and encoding are the new text's). */
+async function servedOffline(answer) {
+  const html = (await answer.text()).replace(/<head[^>]*>/i, (head) => head + SERVED_OFFLINE);
+  const headers = new Headers(answer.headers);
+  headers.delete('content-length');
+  headers.delete('content-encoding');
+  return new Response(html, { status: answer.status, statusText: answer.statusText, headers });
+}
+
 async function page(request) {
   try {
     return await fetch(request);
   } catch (error) {
     const cached = await caches.match(PAGE, { cacheName: CACHE });
-    if (cached) return cached;
+    if (cached) return servedOffline(cached);
     throw error;
   }
 }
@@ -77,4 +89,4 @@ self.addEventListener('fetch', (event) => {
   else if (route === 'page') event.respondWith(page(event.request));
 });
 
-if (typeof module !== 'undefined') module.exports = { routeOf };
+if (typeof module !== 'undefined') module.exports = { routeOf, servedOffline };
