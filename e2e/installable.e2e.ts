@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { writeServiceWorker } from '../scripts/web/offlineFiles';
+import { offlineBuild, writeServiceWorker } from '../scripts/web/offlineFiles';
 import { startSandboxProcess } from '../sandbox/testing';
 import { DIST } from './build';
 import { FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
@@ -50,6 +50,19 @@ function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
+/** Whether any answer kept in the page's caches contains `text`. */
+function cachesHold(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(async (wanted) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const answer of await cache.matchAll()) {
+        if ((await answer.text()).includes(wanted)) return true;
+      }
+    }
+    return false;
+  }, text);
+}
+
 journey(
   'the manifest reads, the worker is active, and the signed-in app breaks no security rule',
   async (page) => {
@@ -92,6 +105,9 @@ journey(
     await visible(page.getByText('قیمت خرید طلا'), FIRST_LOAD_MS);
     await page.reload();
     await visible(page.getByText('قیمت خرید طلا'), FIRST_LOAD_MS);
+    // The wallets and their balances are asked for too.
+    await page.goto('/main?tab=wallet');
+    await visible(page.getByText('ارزش کل دارایی'), FIRST_LOAD_MS);
 
     const kept = await cachedAddresses(page);
     assert.ok(kept.includes('/index.html'), 'the page is kept');
@@ -99,10 +115,18 @@ journey(
       kept.some((path) => path.startsWith('/_expo/static/js/web/')),
       'the scripts are kept',
     );
-    const leaked = kept.filter((path) =>
-      /^\/(api|connection|uploads|centrifuge)\/|^\/assets\/static\//.test(path),
+    const buildFiles = new Set(offlineBuild(DIST).files);
+    assert.deepEqual(
+      kept.filter((path) => !buildFiles.has(path)),
+      [],
+      'only the build’s own files are kept, no answer of the service',
     );
-    assert.deepEqual(leaked, [], 'no answer of the service is kept');
+    const token = await page.evaluate(() => {
+      const map = JSON.parse(localStorage.getItem('PREFS_KEY_API_TOKEN') ?? '{}') as { selected?: string };
+      return map.selected ?? '';
+    });
+    assert.ok(token.length > 8, 'the session has a token');
+    assert.equal(await cachesHold(page, token), false, 'no kept file holds the session’s token');
     assert.deepEqual(await violations(page), [], 'no security-policy violation');
   },
   { initScript: RECORD_VIOLATIONS },

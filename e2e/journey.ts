@@ -92,6 +92,8 @@ export function journey(name: string, body: (page: Page) => Promise<void>, optio
     page.on('console', (message) => {
       const text = message.text();
       if (text.startsWith(VIOLATION)) violations.push(text.slice(VIOLATION.length));
+      // The browser's own report ("Refused to load …", a directive it ignores) also fails the journey.
+      else if (message.type() === 'error' && /Content Security Policy/i.test(text)) violations.push(text);
     });
     try {
       await body(page);
