@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
-import { atPath, gone, visible } from './wait';
+import { atPath, eventually, gone, visible } from './wait';
 
 // The gold home tells when its price may be old (the live link lost, or no price for too long) and when
 // the market's state closes trading of gold.
@@ -9,6 +9,8 @@ import { atPath, gone, visible } from './wait';
 const STALE = /قیمت ممکن است قدیمی باشد · آخرین قیمت/;
 /** The longest the marker may take: the configured 30 s and a margin for a busy machine. */
 const STALE_WITHIN_MS = 40_000;
+/** The real-time client's longest pause between two tries to connect, and a margin. */
+const RECONNECT_WITHIN_MS = 35_000;
 
 async function onGoldHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -30,29 +32,35 @@ async function onGoldHome(page: Page): Promise<void> {
   await visible(page.getByText('قیمت خرید طلا'), FIRST_LOAD_MS);
 }
 
-/** The page goes to the background and comes back, as when the user returns to the app. */
-async function returnToApp(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(200);
-  }
-}
-
 journey('a lost live link marks the price as maybe old, and the next price clears it', async (page) => {
   await onGoldHome(page);
   await page.waitForTimeout(1_000);
   if ((await page.getByText(STALE).count()) > 0) throw new Error('the marker shows while the link is up');
 
   await control('refuse-connection-token', { at: 'socket' });
+  const droppedAt = Date.now();
   await control('drop-sockets');
   await visible(page.getByText(STALE), STALE_WITHIN_MS);
+  console.log(`stale marker shown ${Date.now() - droppedAt} ms after the link was lost`);
+  // The buy page says so too, under its live price.
+  await page.getByRole('button', { name: 'خرید طلا' }).first().click();
+  await atPath(page, '/buy');
+  await visible(page.getByText(STALE));
 
+  // The link comes back by itself; the marker stays until a price arrives over it.
   await control('refuse-connection-token', { at: 'socket', refuse: false });
-  await returnToApp(page);
+  await page.waitForTimeout(1_000);
+  if ((await page.getByText(STALE).count()) === 0) throw new Error('the marker went before a price came');
+  await eventually(
+    'the next live price',
+    async () => {
+      await control('move-price', { coinId: 2, buyPrice: 9_321_000 });
+      await page.waitForTimeout(1_000);
+      return page.getByText('9,321,000 تومان').count();
+    },
+    (count) => count > 0,
+    RECONNECT_WITHIN_MS,
+  );
   await gone(page.getByText(STALE));
 });
 
@@ -66,7 +74,7 @@ journey('a dropped socket picked up again shows no marker, and live prices go on
 });
 
 journey(
-  'closing the market shows its banner on the gold home and the buy page, and opening it takes it away',
+  'closing the market shows its banner on the homes and the buy pages, and opening it takes it away',
   async (page) => {
     await onGoldHome(page);
     await control('set-market', { coinId: 2, isBuyEnable: false, isSellEnable: false });
@@ -86,9 +94,14 @@ journey(
     await control('set-market', { trade: false, coinId: 2, isBuyEnable: true, isSellEnable: true });
     await control('publish-state');
     await visible(page.getByText('معاملات طلا در حال حاضر بسته است'));
-    // The trade flag closes silver as well, on its own home.
+    // The trade flag closes silver as well, on its own home and its buy page.
     await page.getByRole('tab', { name: 'نقره' }).click();
     await visible(page.getByText('معاملات نقره در حال حاضر بسته است'));
+    await page.getByRole('button', { name: 'خرید نقره' }).filter({ visible: true }).first().click();
+    await atPath(page, '/silver/buy');
+    await visible(page.getByText('معاملات نقره در حال حاضر بسته است'));
+    await page.goBack();
+    await atPath(page, '/main');
     await page.getByRole('tab', { name: 'طلا' }).click();
 
     await control('set-market', { trade: true });
