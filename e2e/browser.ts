@@ -4,18 +4,31 @@ import { findChromium } from './chromium';
 
 export { describeChromium, findChromium } from './chromium';
 
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium().executablePath, headless: true, args: ARGS });
+}
+
+/**
+ * Chromium on a profile kept in `dir`, at the phone's size: unlike the private contexts of `launchBrowser`,
+ * it can install web apps.
+ */
+export function launchProfile(dir: string, baseUrl: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
     executablePath: findChromium().executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ARGS,
+    baseURL: baseUrl,
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
   });
 }
 

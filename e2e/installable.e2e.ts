@@ -3,12 +3,15 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { offlineBuild, writeServiceWorker } from '../scripts/web/offlineFiles';
 import { startSandboxProcess } from '../sandbox/testing';
+import { launchProfile } from './browser';
 import { DIST } from './build';
-import { FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { baseUrl, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
 import { atPath, eventually, visible } from './wait';
 
 // The web app installs: its manifest reads, its service worker keeps the app's own files (and never an
@@ -131,6 +134,36 @@ journey(
   },
   { initScript: RECORD_VIOLATIONS },
 );
+
+test('Chromium installs the web app and opens it in a window of its own', { timeout: 90_000 }, async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'velorim-profile-'));
+  const context = await launchProfile(profile, baseUrl);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
+    await controlledByWorker(page);
+    const cdp = await context.newCDPSession(page);
+    const installability = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    assert.deepEqual(installability.installabilityErrors, [], 'nothing stands in the way of installing');
+    const { appId } = (await cdp.send('Page.getAppId')) as { appId?: string };
+    assert.equal(appId, new URL('/', baseUrl).href);
+
+    // The browser's own commands for installing and opening an installed app.
+    const pwa = cdp as unknown as { send(method: string, params: object): Promise<unknown> };
+    await pwa.send('PWA.install', { manifestId: appId });
+    const opened = context.waitForEvent('page');
+    await pwa.send('PWA.launch', { manifestId: appId });
+    const app = await opened;
+    await visible(app.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
+    assert.equal(new URL(app.url()).pathname, '/login');
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
 
 journey('after going offline, a reload opens the app with its offline notice', async (page) => {
   await page.goto('/main');
