@@ -176,11 +176,8 @@ journey('after going offline, a reload opens the app with its offline notice', a
   await page.context().setOffline(true);
   await page.reload();
   // Some Chromium builds (Debian's 150) keep navigator.onLine true in a document loaded while the network is
-  // emulated off, though every request fails; going offline again then reaches the page as it would a device.
-  if (await page.evaluate(() => navigator.onLine)) {
-    await page.context().setOffline(false);
-    await page.context().setOffline(true);
-  }
+  // emulated off, as a device on a network that leads nowhere does: the page knows from the worker that it is
+  // the kept copy, given for want of a network.
   await visible(page.getByText(OFFLINE_TEXT), FIRST_LOAD_MS);
   // The app itself runs: the splash's loading ends on its error view, as with a service that cannot be reached.
   await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
