@@ -1,6 +1,6 @@
 import type * as pages from './fundsPages';
 
-/** The funds pages, fetched as a script of their own when the first of them is opened. */
+/** The funds pages, fetched with the trade screens as a script of their own when the first of them is opened. */
 export function loadFundsPages(): Promise<typeof pages> {
-  return import('./fundsPages');
+  return import('@/screens/moneyScreens');
 }
