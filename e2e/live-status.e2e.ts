@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
@@ -9,6 +11,8 @@ import { atPath, eventually, gone, visible } from './wait';
 const STALE = /قیمت ممکن است قدیمی باشد · آخرین قیمت/;
 /** The longest the marker may take: the configured 30 s and a margin for a busy machine. */
 const STALE_WITHIN_MS = 40_000;
+/** The build's limit for a price while the market is open. */
+const LIMIT_MS = 30_000;
 /** The real-time client's longest pause between two tries to connect, and a margin. */
 const RECONNECT_WITHIN_MS = 35_000;
 
@@ -63,6 +67,22 @@ journey('a lost live link marks the price as maybe old, and the next price clear
   );
   await gone(page.getByText(STALE));
 });
+
+journey(
+  'with the link up, no price for longer than the limit marks the price, and the next one clears it',
+  async (page) => {
+    await onGoldHome(page);
+    // The local service moves no price by itself in test mode: the price shown now is the last one.
+    const shownAt = Date.now();
+    await visible(page.getByText(STALE), STALE_WITHIN_MS);
+    const after = Date.now() - shownAt;
+    console.log(`stale marker shown ${after} ms after the last price, the link up`);
+    assert.ok(after >= LIMIT_MS - 5_000, `the marker waited for the limit (${after} ms)`);
+    await control('move-price', { coinId: 2, buyPrice: 9_456_000 });
+    await visible(page.getByText('9,456,000 تومان'));
+    await gone(page.getByText(STALE));
+  },
+);
 
 journey('a dropped socket picked up again shows no marker, and live prices go on', async (page) => {
   await onGoldHome(page);
