@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { logIn, storageScript, type LoggedIn } from '../bench/lib/session';
 import { baseUrl, FIRST_LOAD_MS, journey, userApi as api } from './journey';
@@ -154,8 +154,27 @@ journey('a transfer’s receipt names the other side and the grams', async (page
 journey('the order and payment result pages share what their links said', async (page) => {
   await page.context().addInitScript(SHARE_SHEET_SCRIPT);
   await page.goto('/order-result?status=success&trackingCode=GW-5521&amount=1.5');
-  await (await visible(page.getByText('اشتراک رسید', { exact: true }), FIRST_LOAD_MS)).click();
+  const share = await visible(page.getByText('اشتراک رسید', { exact: true }), FIRST_LOAD_MS);
+  // Making the picture asks the network for nothing but the app's own script that draws it, which the
+  // page fetches only now.
+  const asked: string[] = [];
+  const onRequest = (request: Request) => asked.push(`${request.method()} ${request.url()}`);
+  page.on('request', onRequest);
+  await share.click();
   const order = await sharedOne(page);
+  page.off('request', onRequest);
+  const own = new RegExp(
+    `^GET ${baseUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/_expo/static/js/web/[\\w.-]+\\.js$`,
+  );
+  assert.deepEqual(
+    asked.filter((line) => !own.test(line)),
+    [],
+    `requests while the receipt was made:\n${asked.join('\n')}`,
+  );
+  assert.ok(
+    asked.some((line) => /\/receiptShare-\w+\.js$/.test(line)),
+    `the drawing script is fetched on the press:\n${asked.join('\n')}`,
+  );
   assert.equal(order.name, 'velorim-receipt-orderResult-GW-5521.png');
   assert.deepEqual(linesOf(order).slice(0, 5), [
     'ولوریم (Velorim)',
