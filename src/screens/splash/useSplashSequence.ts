@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { useAuthBloc } from '@/blocs/auth/hooks';
 import { useSystemCubit } from '@/blocs/system/hooks';
@@ -31,7 +31,7 @@ export function useSplashSequence(isLoggedIn: boolean): SplashSequence {
   const versionFetch = useFetchNotifier<VersionModel>();
   const [installedVersion, setInstalledVersion] = useState('');
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const preferences = getIt.get(AppPreferences);
     const destination = (user: { isVerified: boolean; hasPassword: boolean }) =>
       splashDestination(user, isLoggedIn, preferences.getReferrer());
