@@ -274,6 +274,19 @@ describe('buying through the gateway', () => {
     expect(push).toHaveBeenCalledWith('/main');
   });
 
+  it('sends one gateway order for presses while the first is in flight', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof repository.order>>>();
+    repository.order.mockReturnValue(answer.promise);
+    await gatewayOpen();
+    await fireEvent.press(screen.getByTestId('bank-card-picker'));
+    await fireEvent.press(screen.getAllByTestId('bank-card-row')[0]!);
+    await fireEvent.press(screen.getByTestId('gateway-pay'));
+    await fireEvent.press(screen.getByTestId('gateway-pay'));
+    await act(async () => answer.resolve(ok({ url: 'http://127.0.0.1/api/v1/payment/order/3' }, 'انتقال')));
+    expect(repository.order).toHaveBeenCalledTimes(1);
+    expect(openExternal).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a new gateway sheet when the service answers WALLET-001', async () => {
     repository.order.mockResolvedValue(fail('WALLET-001: حساب بانکی انتخاب شده معتبر نیست'));
     await gatewayOpen();

@@ -6,9 +6,11 @@ import { SellScreen } from '../SellScreen';
 import { StopBuyScreen, StopSellScreen } from '../StopOrderScreen';
 import {
   clearOverlays,
+  deferred,
   fail,
   goldFixture,
   mountTrade,
+  ok,
   overlays,
   repository,
   resetRepository,
@@ -151,6 +153,49 @@ describe('stop orders', () => {
     expect(toasts()).toEqual(['error: قیمت مدنظر باید بیشتر از صفر باشد']);
     expect(router.back).not.toHaveBeenCalled();
   });
+});
+
+describe('one order at a time', () => {
+  // screen, its button, the fields typed, the repository call that must happen once
+  it.each([
+    ['sell', SellScreen, 'ثبت درخواست فروش', [['quantity', '1']], 'order'],
+    [
+      'stop buy',
+      StopBuyScreen,
+      'ثبت سفارش خرید',
+      [
+        ['target', '4800000'],
+        ['amount', '1000000'],
+      ],
+      'stopOrder',
+    ],
+    [
+      'stop sell',
+      StopSellScreen,
+      'ثبت سفارش فروش',
+      [
+        ['target', '5200000'],
+        ['quantity', '1'],
+      ],
+      'stopOrder',
+    ],
+  ] as const)(
+    '%s: presses while the order is in flight send nothing more',
+    async (_s, Screen, button, fields, call) => {
+      const answer = deferred<Awaited<ReturnType<typeof repository.order>>>();
+      repository[call].mockReturnValue(answer.promise);
+      await mountTrade(<Screen identifier="GOLD-17" />);
+      for (const [name, value] of fields) await type(name, value);
+      await fireEvent.press(screen.getByText(button));
+      await fireEvent.press(screen.getByText(button));
+      expect(overlays()).toEqual(['sheet']);
+      await fireEvent.press(screen.getByText('ثبت درخواست'));
+      await fireEvent.press(screen.getByText(button));
+      expect(overlays()).toEqual([]);
+      await act(async () => answer.resolve(ok({}, 'انجام شد')));
+      expect(repository[call]).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('silver', () => {
