@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { logIn, storageScript, type LoggedIn } from '../bench/lib/session';
-import { baseUrl, FIRST_LOAD_MS, journey, userApi as api } from './journey';
+import { baseUrl, control, FIRST_LOAD_MS, journey, userApi as api } from './journey';
 import { eventually, visible } from './wait';
 
 // The history tab: the newest order first, the next page on scrolling, an open stop order cancelled from
-// its card.
+// its card, a page that fails mid-list asked for again by its retry.
 
 const VERIFIED = '09120000003';
 
@@ -100,5 +100,49 @@ journey(
     const frozen = (list: { coin_id: number; frozen_amount: string }[]) =>
       list.reduce((sum, w) => sum + Number(w.frozen_amount), 0);
     assert.ok(frozen(walletsAfter) < frozen(walletsBefore), 'the cancelled order no longer holds funds');
+  },
+);
+
+journey(
+  'a page that fails in the middle of the list keeps the rows shown, and its retry asks for that page again',
+  async (page) => {
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      const match = /\/v1\/transactions\?type=order&page=(\d+)/.exec(request.url());
+      if (match) asked.push(Number(match[1]));
+    });
+    await openHistory(page, VERIFIED);
+    const list = page.getByTestId('history-list-order');
+    await visible(list.getByTestId('history-order-card'));
+    // Every tab's first page is in before the next request of the history is made to fail.
+    await page.waitForTimeout(1_500);
+    await control('fault', {
+      method: 'GET',
+      path: '/v1/transactions',
+      status: 500,
+      body: '<html><body>down</body></html>',
+      times: 1,
+    });
+
+    await page.mouse.move(195, 500);
+    await eventually(
+      'the list scrolled to its end until the failed page showed its error',
+      async () => {
+        await page.mouse.wheel(0, 3_000);
+        return list.getByText('مشکلی پیش آمده است').count();
+      },
+      (count) => count > 0,
+      30_000,
+    );
+    assert.ok((await list.getByTestId('history-order-card').count()) > 0, 'the rows shown stay');
+    const shown = await list.getByTestId('history-order-card').count();
+    await list.getByText('تلاش دوباره').click();
+    await eventually(
+      'the error gone once page 2 came',
+      () => list.getByText('مشکلی پیش آمده است').count(),
+      (count) => count === 0,
+    );
+    assert.deepEqual(asked, [1, 2, 2], 'page 2 asked again, page 1 not again');
+    assert.ok((await list.getByTestId('history-order-card').count()) >= shown, 'no row went away');
   },
 );
