@@ -21,7 +21,8 @@ export const AppIcon = memo(function AppIcon({ glyph, size = 24, color, style, t
     <Text
       testID={testID}
       accessible={false}
-      importantForAccessibility="no"
+      // A glyph of the icon font is a private-use character: a screen reader would read it as noise.
+      aria-hidden
       selectable={false}
       allowFontScaling={false}
       style={[

@@ -22,6 +22,7 @@ export function OverlayHost() {
           statusBarTranslucent
           navigationBarTranslucent
           animationType="fade"
+          aria-label={entry.label}
           onRequestClose={() => {
             if (entry.dismissible) closeOverlay(entry.id);
           }}

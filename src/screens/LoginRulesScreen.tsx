@@ -83,6 +83,8 @@ function RulesText({ text, onEnd }: { text: string; onEnd: () => void }) {
   return (
     <ScrollView
       testID="rules-scroll"
+      // The rules must be read to the end: a keyboard focuses them and scrolls with the arrows.
+      focusable
       style={styles.page}
       contentContainerStyle={styles.content}
       scrollEventThrottle={32}

@@ -18,7 +18,7 @@ function openSheet<T>(
         {children}
       </AppSheetFrame>
     ),
-    { dismissible: closesOnBack },
+    { dismissible: closesOnBack, label: title },
   );
 }
 
@@ -39,7 +39,7 @@ export function openAppBottomSheet<T = unknown>(title: string, children: ReactNo
         {children}
       </AppSheetFrame>
     ),
-    { dismissible: true },
+    { dismissible: true, label: title },
   );
 }
 
@@ -83,7 +83,7 @@ export function openAppV2BottomSheet<T = unknown>(
         {children}
       </AppSheetFrame>
     ),
-    { dismissible: closesOnBack ?? isDismissible },
+    { dismissible: closesOnBack ?? isDismissible, label: title },
   );
 }
 

@@ -11,6 +11,8 @@ export interface OverlayEntry {
   resolve: (result: unknown) => void;
   /** The system back button closes it. */
   dismissible: boolean;
+  /** What a screen reader calls the overlay. */
+  label: string;
 }
 
 interface OverlayStore {
@@ -22,11 +24,17 @@ export const overlayStore = createStore<OverlayStore>(() => ({ entries: [] }));
 
 let nextId = 1;
 
+export interface OverlayOptions {
+  dismissible?: boolean;
+  /** What a screen reader calls the overlay: the sheet's title; a plain word for the kind when empty. */
+  label?: string;
+}
+
 /** Opens an overlay; the promise completes with the result it closes with (undefined when none). */
 export function openOverlay<T>(
   kind: OverlayKind,
   render: (close: (result?: T) => void) => ReactNode,
-  { dismissible = true }: { dismissible?: boolean } = {},
+  { dismissible = true, label }: OverlayOptions = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const entry: OverlayEntry = {
@@ -35,6 +43,7 @@ export function openOverlay<T>(
       render: render as OverlayEntry['render'],
       resolve: resolve as OverlayEntry['resolve'],
       dismissible,
+      label: label || (kind === 'dialog' ? 'پیام' : 'پنجره'),
     };
     overlayStore.setState((s) => ({ entries: [...s.entries, entry] }));
   });
@@ -50,7 +59,7 @@ export interface OpenedOverlay<T> {
 export function openOverlayWithHandle<T>(
   kind: OverlayKind,
   render: (close: (result?: T) => void) => ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: OverlayOptions = {},
 ): OpenedOverlay<T> {
   const id = nextId;
   const closed = openOverlay<T>(kind, render, options);

@@ -67,7 +67,10 @@ export function AppSheetFrame({
     <View style={styles.root}>
       <Pressable
         testID="sheet-barrier"
-        accessibilityLabel="بستن"
+        // Outside the sheet closes it only when the sheet allows; otherwise it is no control at all.
+        {...(isDismissible
+          ? { accessibilityRole: 'button' as const, accessibilityLabel: 'بستن' }
+          : { accessible: false, focusable: false })}
         style={StyleSheet.absoluteFill}
         onPress={isDismissible ? onClose : undefined}
       >

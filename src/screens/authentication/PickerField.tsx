@@ -21,18 +21,19 @@ export function PickerField({ label, value, hint, onTap, locked, testID }: Picke
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label} ${value === '' ? hint : value}`}
       accessibilityState={{ disabled: locked }}
       disabled={locked}
       onPress={onTap}
       style={styles.frame}
     >
+      {/* The label comes first, as a screen reader reads it; it is drawn above the outline's border. */}
+      <Text style={[styles.label, { color: colors.text, backgroundColor: colors.background }]}>{label}</Text>
       <View style={[styles.outline, { borderColor: colors.border }]}>
         <Text style={[styles.value, { color: value === '' ? colors.textSecondary : colors.text }]}>
           {value === '' ? hint : value}
         </Text>
       </View>
-      <Text style={[styles.label, { color: colors.text, backgroundColor: colors.background }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -54,5 +55,6 @@ const styles = StyleSheet.create({
     start: 10,
     paddingHorizontal: 4,
     lineHeight: 16,
+    zIndex: 1,
   },
 });

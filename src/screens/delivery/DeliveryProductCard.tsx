@@ -45,6 +45,7 @@ export function ProductPicture({
     );
   return (
     <Image
+      alt=""
       source={{ uri: url }}
       style={frame}
       contentFit="cover"

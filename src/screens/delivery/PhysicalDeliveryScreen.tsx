@@ -43,6 +43,7 @@ function MetalSegments({ index, onSelect }: { index: number; onSelect: (index: n
   const { colors } = theme;
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.segments,
         { backgroundColor: colors.background, borderRadius: theme.constants.borderRadius },

@@ -30,9 +30,9 @@ export function draggedShare(start: number, dy: number, screenHeight: number): n
 
 /** Opens a group's questions in a sheet over the page; completes when it closes. */
 export function showFaqSheet(faqs: readonly FaqModel[]): Promise<void> {
-  return openOverlay<void>('sheet', (close) => <FaqSheet faqs={faqs} onClose={() => close()} />).then(
-    () => undefined,
-  );
+  return openOverlay<void>('sheet', (close) => <FaqSheet faqs={faqs} onClose={() => close()} />, {
+    label: 'سوالات متداول',
+  }).then(() => undefined);
 }
 
 /** Dragging the sheet's top changes its height between closing and 90% of the screen. */
@@ -73,7 +73,12 @@ function FaqSheet({ faqs, onClose }: { faqs: readonly FaqModel[]; onClose: () =>
   const height = share.interpolate({ inputRange: [0, 1], outputRange: [0, screen] });
   return (
     <View style={styles.root}>
-      <Pressable accessibilityLabel="بستن" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+      />
       <Animated.View
         testID="faq-sheet"
         style={[styles.sheet, { height, backgroundColor: colors.background, borderColor: colors.border }]}

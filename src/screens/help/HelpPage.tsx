@@ -24,10 +24,10 @@ export function HelpPage({
   );
 }
 
-/** A body that scrolls, with 24 units of padding. */
+/** A body that scrolls, with 24 units of padding; a keyboard can focus it and scroll it with the arrows. */
 export function HelpScroll({ children }: { children: ReactNode }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView focusable style={styles.page} contentContainerStyle={styles.content}>
       {children}
     </ScrollView>
   );

@@ -32,36 +32,38 @@ function HistoryTabBar({ index, onSelect }: { index: number; onSelect: (index: n
   return (
     <View style={[styles.tabBar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {HISTORY_TABS.map((tab, i) => {
-          const selected = i === index;
-          const color = selected ? colors.text : colors.textSecondary;
-          return (
-            <Pressable
-              key={tab.kind}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              testID={`history-tab-${tab.kind}`}
-              onPress={() => onSelect(i)}
-              style={styles.tab}
-            >
-              <View style={styles.tabContent}>
-                <AppIcon glyph={TAB_GLYPHS[i] ?? AppIcons.history} size={20} color={color} />
-                <Text
-                  style={[
-                    selected
-                      ? getSemiBoldStyle({ color, fontSize: 13 })
-                      : getRegularStyle({ color, fontSize: 13 }),
-                    styles.tabLabel,
-                  ]}
-                  numberOfLines={1}
-                >
-                  {tab.label}
-                </Text>
-              </View>
-              <View style={[styles.indicator, selected && { backgroundColor: colors.primary }]} />
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="tablist" style={styles.tabList}>
+          {HISTORY_TABS.map((tab, i) => {
+            const selected = i === index;
+            const color = selected ? colors.text : colors.textSecondary;
+            return (
+              <Pressable
+                key={tab.kind}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                testID={`history-tab-${tab.kind}`}
+                onPress={() => onSelect(i)}
+                style={styles.tab}
+              >
+                <View style={styles.tabContent}>
+                  <AppIcon glyph={TAB_GLYPHS[i] ?? AppIcons.history} size={20} color={color} />
+                  <Text
+                    style={[
+                      selected
+                        ? getSemiBoldStyle({ color, fontSize: 13 })
+                        : getRegularStyle({ color, fontSize: 13 }),
+                      styles.tabLabel,
+                    ]}
+                    numberOfLines={1}
+                  >
+                    {tab.label}
+                  </Text>
+                </View>
+                <View style={[styles.indicator, selected && { backgroundColor: colors.primary }]} />
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   tabBar: { borderBottomWidth: 1 },
   tabs: { paddingHorizontal: 8 },
+  tabList: { flexDirection: 'row' },
   tab: { paddingHorizontal: 12, paddingTop: 12 },
   tabContent: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
   tabLabel: { marginStart: 8 },

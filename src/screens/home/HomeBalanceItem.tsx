@@ -83,6 +83,7 @@ export function HomeBalanceItem({
         tintColor={pictureTint ?? null}
         style={styles.picture}
         contentFit="contain"
+        alt=""
         accessible={false}
       />
       <Text style={getMediumStyle({ fontSize: 14, color: colors.textSecondary })}>

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSystemCubit } from '@/blocs/system/hooks';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
-import { AppSmallIconButton } from '@/components/AppSmallIconButton';
 import { AppIcons } from '@/constants/icons';
 import { getBoldStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
 
@@ -30,7 +29,7 @@ function SquareButton({
   const colors = useAppColors();
   return (
     <HomeCard style={styles.square} onPress={onPress} accessibilityLabel={title}>
-      <Image source={picture} style={styles.squarePicture} contentFit="contain" />
+      <Image source={picture} alt="" style={styles.squarePicture} contentFit="contain" />
       <Text style={getSemiBoldStyle({ fontSize: 14, color: colors.text })}>{title}</Text>
     </HomeCard>
   );
@@ -67,21 +66,19 @@ export interface StopOrderCardProps {
   routes?: StopOrderRoutes;
 }
 
-/** "خرید و فروش اتوماتیک": opens the stop-order sheet. Its small icon button has no action of its own. */
+/** "خرید و فروش اتوماتیک": opens the stop-order sheet. Its chevron is only a picture. */
 export function StopOrderCard({ line = 'خرید و فروش طلا در قیمت موردنظر شما', routes }: StopOrderCardProps) {
   const colors = useAppColors();
   return (
     <HomeCard testID="stop-order-card" style={styles.stop} onPress={() => void showStopOrderSheet(routes)}>
-      <Image source={HomeImages.alarmClock} style={styles.stopPicture} contentFit="contain" />
+      <Image source={HomeImages.alarmClock} alt="" style={styles.stopPicture} contentFit="contain" />
       <View style={styles.stopTexts}>
         <Text style={getBoldStyle(15, colors.text)}>خرید و فروش اتوماتیک</Text>
         <Text style={getRegularStyle({ fontSize: 12, color: colors.textSecondary })}>{line}</Text>
       </View>
-      <AppSmallIconButton
-        size={24}
-        onPressed={() => {}}
-        icon={<AppIcon glyph={AppIcons.chevronLeft} size={20} color={colors.textSecondary} />}
-      />
+      <View style={styles.chevron}>
+        <AppIcon glyph={AppIcons.chevronLeft} size={20} color={colors.textSecondary} />
+      </View>
     </HomeCard>
   );
 }
@@ -93,4 +90,5 @@ const styles = StyleSheet.create({
   stop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stopPicture: { width: 48, height: 48 },
   stopTexts: { flex: 1, gap: 4 },
+  chevron: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });

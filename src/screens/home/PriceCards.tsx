@@ -32,7 +32,7 @@ interface PriceCardProps {
 function PriceCard({ title, subtitle, color, glyph, price, onPress, testID }: PriceCardProps) {
   const colors = useAppColors();
   return (
-    <HomeCard testID={testID} style={styles.priceCard} onPress={onPress} accessibilityLabel={title}>
+    <HomeCard testID={testID} style={styles.priceCard} onPress={onPress}>
       <View style={styles.head}>
         <View style={[styles.badge, { backgroundColor: tint(color, 0.1) }]}>
           <AppIcon glyph={glyph} size={18} color={color} />

@@ -37,6 +37,7 @@ function Licences() {
         <Image
           key={path}
           testID="licence-picture"
+          alt="مجوز"
           source={{ uri: serviceUrl(path) }}
           style={styles.licence}
           contentFit="contain"
@@ -89,7 +90,7 @@ function IntroNotice({ text }: { text: string }) {
   const colors = useAppColors();
   return (
     <View style={styles.notice}>
-      <Image source={HomeImages.commercial} style={styles.commercial} contentFit="contain" />
+      <Image source={HomeImages.commercial} alt="" style={styles.commercial} contentFit="contain" />
       <Text style={[getMediumStyle({ fontSize: 16, color: colors.text }), styles.noticeText]}>{text}</Text>
       <AppOutlinedButton text="متوجه شدم!" onPressed={finishAction} />
     </View>

@@ -32,6 +32,7 @@ function ChatSheetFrame({
     >
       <Pressable
         testID="chat-barrier"
+        accessibilityRole="button"
         accessibilityLabel="بستن"
         style={StyleSheet.absoluteFill}
         onPress={onClose}
@@ -53,9 +54,11 @@ export async function showChatSheet(variant: ChatVariant): Promise<void> {
   const config = getConfig();
   const url = variant.kind === 'gold' ? config.messengerUrl : config.webChatUrl;
   const userScript = variant.kind === 'silver' && variant.user ? buildChatUserScript(variant.user) : null;
-  await openOverlay<void>('sheet', (close) => (
-    <ChatSheetFrame url={url} userScript={userScript} onClose={() => close()} />
-  ));
+  await openOverlay<void>(
+    'sheet',
+    (close) => <ChatSheetFrame url={url} userScript={userScript} onClose={() => close()} />,
+    { label: 'پشتیبانی آنلاین' },
+  );
 }
 
 const styles = StyleSheet.create({

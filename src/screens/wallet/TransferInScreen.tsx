@@ -94,7 +94,7 @@ export function TransferInScreen({ coinId, deps = platform }: { coinId: number; 
       </View>
       <View style={styles.flex} />
       <View style={styles.brand}>
-        <Image source={LOGO} style={styles.logo} contentFit="contain" />
+        <Image source={LOGO} alt="" style={styles.logo} contentFit="contain" />
         <Text style={[getBlackStyle(16), { color: colors.text }]}>ولـوریــم!</Text>
       </View>
     </View>

@@ -33,6 +33,7 @@ export const WalletRow = memo(function WalletRow({ coinId }: { coinId: number })
       >
         {coin ? (
           <Image
+            alt=""
             source={{ uri: coin.icon, headers: IMAGE_HEADERS }}
             cachePolicy="memory-disk"
             style={styles.icon}

@@ -91,7 +91,9 @@ describe('order result page', () => {
 
   it('draws an unknown status with a cross of no colour', async () => {
     await mount({ status: 'pending' }, false);
-    expect(screen.getByTestId('order-result-icon')).toHaveStyle({ color: 'transparent' });
+    expect(screen.getByTestId('order-result-icon', { includeHiddenElements: true })).toHaveStyle({
+      color: 'transparent',
+    });
     expect(screen.getByText('خطا در پرداخت')).toBeTruthy();
   });
 });

@@ -55,7 +55,8 @@ it.each([
 ])('status %j shows %s', async (status, icon, title, message) => {
   await show(status, 'T-1');
   expect(screen.getByText('نتیجه پرداخت')).toBeTruthy();
-  expect(screen.getByTestId(icon)).toBeTruthy();
+  // The icon is a picture, hidden from screen readers.
+  expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
 });
