@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppFixedColors } from '@/constants/colors';
 import { AppRadius } from '@/constants/radius';
+import { inkOn } from '@/themes/contrast';
 import { getMediumStyle } from '@/themes/textStyles';
 
 import { AppCircularProgressIndicator } from './AppCircularProgressIndicator';
@@ -26,7 +27,10 @@ export interface AppElevatedButtonProps {
   testID?: string;
 }
 
-/** The app's main button: full width, 50 high, grey at half opacity while disabled. */
+/**
+ * The app's main button: full width, 50 high, grey at half opacity while disabled. Its text is white, or
+ * near-black on a fill too light for white (the gold).
+ */
 export function AppElevatedButton({
   text,
   icon,
@@ -46,10 +50,12 @@ export function AppElevatedButton({
     Animated.timing(fill, { toValue: enabled ? 1 : 0, duration: 500, useNativeDriver: false }).start();
   }, [enabled, fill]);
 
+  const enabledFill = color ?? primary;
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppFixedColors.disabledButton, color ?? primary],
+    outputRange: [AppFixedColors.disabledButton, enabledFill],
   });
+  const ink = inkOn(enabledFill);
 
   return (
     <Animated.View style={[styles.outer, { transform: [{ scale }] }, style]}>
@@ -63,14 +69,14 @@ export function AppElevatedButton({
         onPressOut={onPressOut}
       >
         <Animated.View style={[styles.body, { height, backgroundColor }]}>
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
             {text}
           </Text>
           <View style={styles.trailing} pointerEvents="none">
             {loading ? (
-              <AppCircularProgressIndicator color={AppFixedColors.white} size={20} strokeWidth={2.5} />
+              <AppCircularProgressIndicator color={ink} size={20} strokeWidth={2.5} />
             ) : typeof icon === 'number' ? (
-              <AppIcon glyph={icon} size={22} color={AppFixedColors.white} />
+              <AppIcon glyph={icon} size={22} color={ink} />
             ) : (
               icon
             )}
@@ -88,6 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...getMediumStyle({ color: AppFixedColors.white, fontSize: 15 }), textAlign: 'center' },
+  label: { ...getMediumStyle({ fontSize: 15 }), textAlign: 'center' },
   trailing: { position: 'absolute', end: 16, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -94,7 +94,7 @@ export function AppTradeTextField({
           { backgroundColor: colorToCss(color, 0.2), borderRadius: theme.constants.borderRadius },
         ]}
       >
-        <Image source={source} alt="" cachePolicy="memory-disk" style={styles.icon} contentFit="contain" />
+        <Image source={source} accessibilityLabel="" cachePolicy="memory-disk" style={styles.icon} contentFit="contain" />
       </View>
       <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
       <TextInput

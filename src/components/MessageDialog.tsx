@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppFixedColors } from '@/constants/colors';
 import { AppRadius } from '@/constants/radius';
 import { lightColors } from '@/themes/AppColors';
+import { inkOn } from '@/themes/contrast';
 import { getMediumStyle, getRegularStyle } from '@/themes/textStyles';
 
 /** How long a message dialog stays at most. */
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  buttonText: getRegularStyle({ color: AppFixedColors.white, fontSize: 16 }),
+  buttonText: getRegularStyle({ color: inkOn(AppFixedColors.dialogButton), fontSize: 16 }),
 });

@@ -3,7 +3,6 @@ import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppFixedColors } from '@/constants/colors';
 import { AppRadius } from '@/constants/radius';
 import { getMediumStyle } from '@/themes/textStyles';
@@ -13,7 +12,6 @@ import { type ToastEntry, toastStore } from '@/utils/toasts';
 const MARGIN = 16;
 
 function Toast({ entry, top, onHeight }: { entry: ToastEntry; top: number; onHeight: (h: number) => void }) {
-  const colors = useAppColors();
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
@@ -29,7 +27,11 @@ function Toast({ entry, top, onHeight }: { entry: ToastEntry; top: number; onHei
       <View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.pill, { backgroundColor: entry.kind === 'success' ? colors.success : colors.error }]}
+        // The same fills in both looks: white text reads on them.
+        style={[
+          styles.pill,
+          { backgroundColor: entry.kind === 'success' ? AppFixedColors.buy : AppFixedColors.sell },
+        ]}
       >
         <Text style={styles.message}>{entry.message}</Text>
       </View>

@@ -4,13 +4,14 @@ export const AppFixedColors = {
   splashBlue: '#051061',
   /** A disabled main button: 0xFF6B7280 at 50% opacity. */
   disabledButton: 'rgba(107, 114, 128, 0.5)',
-  buy: '#22C55E',
-  sell: '#EF4444',
+  /** Fills of buy and sell buttons and badges, under white text; their text colours are the look's. */
+  buy: '#15803D',
+  sell: '#DC2626',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
   dialogBackground: '#FFF3E0',
   dialogButton: '#FF9800',
-  warningNotice: '#F44336',
+  warningNotice: '#D32F2F',
   toolkitButton: '#3B82F6',
 } as const;

@@ -4,7 +4,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { AppIcons } from '@/constants/icons';
 import { getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
 
-const RED_500 = '#EF4444';
+const RED_600 = '#DC2626';
 const WHITE = '#FFFFFF';
 
 /** Shown in place of any page that failed to build. */
@@ -23,7 +23,7 @@ export function ErrorScreen({ text }: { text: string }) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: RED_500,
+    backgroundColor: RED_600,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

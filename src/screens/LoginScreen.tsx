@@ -126,7 +126,7 @@ function PasswordPart({ controller, canUnlock }: { controller: LoginController; 
       />
       <Gap size={12} />
       <Pressable accessibilityRole="link" onPress={() => controller.continueByCode()} hitSlop={8}>
-        <Text style={getMediumStyle({ fontSize: 12, color: colors.primary })}>ورود با کد یکبار مصرف</Text>
+        <Text style={getMediumStyle({ fontSize: 12, color: colors.primaryText })}>ورود با کد یکبار مصرف</Text>
       </Pressable>
       {canUnlock && (
         <View style={styles.unlock}>

@@ -102,7 +102,7 @@ function OtpTexts({ mobile }: { mobile: string }) {
         {' را وارد کنید.'}
         <Text
           accessibilityRole="link"
-          style={getMediumStyle({ fontSize: 12, color: colors.primary })}
+          style={getMediumStyle({ fontSize: 12, color: colors.primaryText })}
           onPress={editNumber}
         >
           {' ویرایش شماره ؟'}

@@ -45,7 +45,7 @@ export function ProductPicture({
     );
   return (
     <Image
-      alt=""
+      accessibilityLabel=""
       source={{ uri: url }}
       style={frame}
       contentFit="cover"

@@ -7,6 +7,7 @@ import { useSystemState } from '@/blocs/system/hooks';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { useWalletState } from '@/blocs/wallet/hooks';
 import { AppFixedColors } from '@/constants/colors';
+import { inkOn } from '@/themes/contrast';
 import { getExtraBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
 import { push } from '@/utils/navigation';
 
@@ -83,7 +84,7 @@ export function HomeBalanceItem({
         tintColor={pictureTint ?? null}
         style={styles.picture}
         contentFit="contain"
-        alt=""
+        accessibilityLabel=""
         accessible={false}
       />
       <Text style={getMediumStyle({ fontSize: 14, color: colors.textSecondary })}>
@@ -136,7 +137,7 @@ export function HomeSilverBalanceItem({ onBuy, onSell }: { onBuy: () => void; on
       titlePrefix="موجودی نقره "
       picture={HomeImages.logoRawNew}
       pictureTint={SILVER_GREY}
-      buy={{ label: 'خرید نقره', background: SILVER_GREY, foreground: AppFixedColors.white, onPress: onBuy }}
+      buy={{ label: 'خرید نقره', background: SILVER_GREY, foreground: inkOn(SILVER_GREY), onPress: onBuy }}
       sell={{
         label: 'فروش نقره',
         background: AppFixedColors.sell,

@@ -21,7 +21,7 @@ export function HomeHeaderBar({ onSupport }: { onSupport: () => void }) {
     >
       <Image
         testID="home-logo"
-        alt="ولوریم"
+        accessibilityLabel="ولوریم"
         source={HomeImages.logoWithText}
         tintColor={theme.colors.logoTint ?? null}
         style={styles.logo}

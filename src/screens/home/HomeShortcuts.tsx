@@ -29,7 +29,7 @@ function SquareButton({
   const colors = useAppColors();
   return (
     <HomeCard style={styles.square} onPress={onPress} accessibilityLabel={title}>
-      <Image source={picture} alt="" style={styles.squarePicture} contentFit="contain" />
+      <Image source={picture} accessibilityLabel="" style={styles.squarePicture} contentFit="contain" />
       <Text style={getSemiBoldStyle({ fontSize: 14, color: colors.text })}>{title}</Text>
     </HomeCard>
   );
@@ -71,7 +71,7 @@ export function StopOrderCard({ line = 'خرید و فروش طلا در قیم�
   const colors = useAppColors();
   return (
     <HomeCard testID="stop-order-card" style={styles.stop} onPress={() => void showStopOrderSheet(routes)}>
-      <Image source={HomeImages.alarmClock} alt="" style={styles.stopPicture} contentFit="contain" />
+      <Image source={HomeImages.alarmClock} accessibilityLabel="" style={styles.stopPicture} contentFit="contain" />
       <View style={styles.stopTexts}>
         <Text style={getBoldStyle(15, colors.text)}>خرید و فروش اتوماتیک</Text>
         <Text style={getRegularStyle({ fontSize: 12, color: colors.textSecondary })}>{line}</Text>

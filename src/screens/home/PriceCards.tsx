@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSystemState } from '@/blocs/system/hooks';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
-import { AppFixedColors } from '@/constants/colors';
 import { AppIcons } from '@/constants/icons';
 import { getBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
 import { push } from '@/utils/navigation';
@@ -22,15 +21,16 @@ export function tint(color: string, opacity: number): string {
 interface PriceCardProps {
   title: string;
   subtitle: string;
-  color: string;
+  side: 'buy' | 'sell';
   glyph: number;
   price: number | undefined;
   onPress: () => void;
   testID: string;
 }
 
-function PriceCard({ title, subtitle, color, glyph, price, onPress, testID }: PriceCardProps) {
+function PriceCard({ title, subtitle, side, glyph, price, onPress, testID }: PriceCardProps) {
   const colors = useAppColors();
+  const color = colors[side];
   return (
     <HomeCard testID={testID} style={styles.priceCard} onPress={onPress}>
       <View style={styles.head}>
@@ -62,7 +62,7 @@ export function BuyPriceCard() {
       testID="buy-price-card"
       title="قیمت خرید طلا"
       subtitle="هر گرم"
-      color={AppFixedColors.buy}
+      side="buy"
       glyph={AppIcons.trendingUp}
       price={price}
       onPress={() => push('/buy')}
@@ -77,7 +77,7 @@ export function SellPriceCard() {
       testID="sell-price-card"
       title="قیمت فروش طلا"
       subtitle="هر گرم"
-      color={AppFixedColors.sell}
+      side="sell"
       glyph={AppIcons.trendingDown}
       price={price}
       onPress={() => push('/sell')}
@@ -102,7 +102,7 @@ function SilverBuyPriceCard() {
       testID="silver-buy-price-card"
       title="قیمت خرید نقره"
       subtitle="هر گرم ساچمه 990"
-      color={AppFixedColors.buy}
+      side="buy"
       glyph={AppIcons.trendingUp}
       price={price}
       onPress={() => push('/silver/buy')}
@@ -117,7 +117,7 @@ function SilverSellPriceCard() {
       testID="silver-sell-price-card"
       title="قیمت فروش نقره"
       subtitle="هر گرم ساچمه 990"
-      color={AppFixedColors.sell}
+      side="sell"
       glyph={AppIcons.trendingDown}
       price={price}
       onPress={() => push('/silver/sell')}

@@ -19,7 +19,7 @@ export function ReferralCard() {
   return (
     <HomeCard testID="referral-card" style={styles.row}>
       <View style={styles.circle}>
-        <Image source={HomeImages.friend} alt="" style={styles.picture} contentFit="cover" />
+        <Image source={HomeImages.friend} accessibilityLabel="" style={styles.picture} contentFit="cover" />
       </View>
       <View style={styles.texts}>
         <Text style={getBoldStyle(15, colors.text)}>دعوت از دوستان</Text>

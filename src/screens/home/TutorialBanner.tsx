@@ -22,7 +22,7 @@ export function TutorialBanner({ isShown }: { isShown: IsShown }) {
           ویدیوهای آموزشی برای یادگیری سریع نحوه کار با برنامه
         </Text>
       </View>
-      <Image source={HomeImages.videoGallery} alt="" style={styles.picture} contentFit="contain" />
+      <Image source={HomeImages.videoGallery} accessibilityLabel="" style={styles.picture} contentFit="contain" />
     </HomeCard>
   );
 }

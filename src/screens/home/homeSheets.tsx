@@ -37,7 +37,7 @@ function Licences() {
         <Image
           key={path}
           testID="licence-picture"
-          alt="مجوز"
+          accessibilityLabel="مجوز"
           source={{ uri: serviceUrl(path) }}
           style={styles.licence}
           contentFit="contain"
@@ -90,7 +90,7 @@ function IntroNotice({ text }: { text: string }) {
   const colors = useAppColors();
   return (
     <View style={styles.notice}>
-      <Image source={HomeImages.commercial} alt="" style={styles.commercial} contentFit="contain" />
+      <Image source={HomeImages.commercial} accessibilityLabel="" style={styles.commercial} contentFit="contain" />
       <Text style={[getMediumStyle({ fontSize: 16, color: colors.text }), styles.noticeText]}>{text}</Text>
       <AppOutlinedButton text="متوجه شدم!" onPressed={finishAction} />
     </View>

@@ -18,9 +18,6 @@ import { ProfileRow, ProfileSection, SectionTitle } from './ProfileRow';
 import { showProfileUpdateSheet, showThemeSheet } from './profileSheets';
 import { SubAccountRows } from './SubAccountRows';
 
-const LOGOUT_RED = '#EF4444';
-const CREATE_SUB_ACCOUNT = '#FFBE00';
-
 /** The name the header shows: the user's own, or the service's greeting when it has none. */
 export function displayName(user: Pick<UserModel, 'name'>): string {
   return user.name ?? 'کاربر ولوریم';
@@ -97,7 +94,7 @@ export function ProfileScreen() {
             <ProfileRow
               glyph={AppIcons.logout}
               label="خروج از حساب"
-              color={LOGOUT_RED}
+              color={colors.error}
               onTap={() => void auth.add(new AuthLoggedOut(user))}
             />
           </ProfileSection>
@@ -139,6 +136,7 @@ function Header({ user }: { user: UserModel }) {
 }
 
 function CreateSubAccount() {
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -146,8 +144,8 @@ function CreateSubAccount() {
       onPress={() => push('/add-subaccount')}
       hitSlop={8}
     >
-      <AppIcon glyph={AppIcons.plus} size={14} color={CREATE_SUB_ACCOUNT} />
-      <Text style={getMediumStyle({ fontSize: 14, color: CREATE_SUB_ACCOUNT })}>ایجاد زیر حساب</Text>
+      <AppIcon glyph={AppIcons.plus} size={14} color={colors.primaryText} />
+      <Text style={getMediumStyle({ fontSize: 14, color: colors.primaryText })}>ایجاد زیر حساب</Text>
     </Pressable>
   );
 }

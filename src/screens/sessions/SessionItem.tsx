@@ -63,7 +63,7 @@ export function SessionItem({ session, onEnd }: SessionItemProps) {
       </View>
       {session.isCurrent ? (
         <View style={[styles.tag, { borderColor: colors.primary }]}>
-          <Text style={getRegularStyle({ fontSize: 12, color: colors.primary })}>فعلی</Text>
+          <Text style={getRegularStyle({ fontSize: 12, color: colors.primaryText })}>فعلی</Text>
         </View>
       ) : deleting ? (
         <AppCircularProgressIndicator size={20} strokeWidth={2.5} color={colors.error} />

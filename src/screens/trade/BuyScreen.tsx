@@ -10,6 +10,7 @@ import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
 import { useControllerText } from '@/utils/TextEditingController';
 import { FlashToast } from '@/utils/toasts';
+import { useAppColors } from '@/blocs/theme/useThemeState';
 
 import { BuyGateway } from './BuyGateway';
 import { closeTradeScreen, showOrderAnswer } from './orderMessages';
@@ -106,6 +107,7 @@ function BuyBottomBar(parts: BuyParts) {
 }
 
 function BuyPage({ trade }: { trade: TradeCoin }) {
+  const colors = useAppColors();
   const { form, snapshot } = useTradeScreen({
     side: 'buy',
     stop: false,
@@ -134,7 +136,7 @@ function BuyPage({ trade }: { trade: TradeCoin }) {
         form={form}
         figure="total"
         label="مبلغ نهایی"
-        strong={AppFixedColors.brandGold}
+        strong={colors.primaryText}
         testID="row-total"
       />
       <TradeRow

@@ -9,6 +9,7 @@ import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
 import { useControllerText } from '@/utils/TextEditingController';
 import { FlashToast } from '@/utils/toasts';
+import { useAppColors } from '@/blocs/theme/useThemeState';
 
 import { closeTradeScreen, showOrderAnswer } from './orderMessages';
 import { OrderGuard } from './OrderGuard';
@@ -79,6 +80,7 @@ function SellButton({ parts, trade }: { parts: SellParts; trade: TradeCoin }) {
 }
 
 function SellPage({ trade }: { trade: TradeCoin }) {
+  const colors = useAppColors();
   const { form, snapshot } = useTradeScreen({
     side: 'sell',
     stop: false,
@@ -98,13 +100,7 @@ function SellPage({ trade }: { trade: TradeCoin }) {
       <AmountField form={form} toman={snapshot.toman} />
       <FigureRow form={form} figure="amount" label="مبلغ فروش" testID="row-amount" />
       <FigureRow form={form} figure="fee" label="کارمزد" testID="row-fee" />
-      <FigureRow
-        form={form}
-        figure="total"
-        label="مبلغ نهایی"
-        strong={AppFixedColors.sell}
-        testID="row-total"
-      />
+      <FigureRow form={form} figure="total" label="مبلغ نهایی" strong={colors.sell} testID="row-total" />
       <TradeRow
         label="موجودی کیفپول"
         value={`${format(wallet, coin.precision)} ${coin.unit}`}

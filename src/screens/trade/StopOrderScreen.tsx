@@ -10,6 +10,7 @@ import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
 import { useControllerText } from '@/utils/TextEditingController';
 import { FlashToast } from '@/utils/toasts';
+import { useAppColors } from '@/blocs/theme/useThemeState';
 
 import { closeTradeScreen, showOrderAnswer } from './orderMessages';
 import { OrderGuard } from './OrderGuard';
@@ -135,6 +136,7 @@ function StopButton({ parts }: { parts: StopParts }) {
 }
 
 function StopPage({ trade, side }: { trade: TradeCoin; side: TradeSide }) {
+  const colors = useAppColors();
   // Stop orders keep milligrams for both metals.
   const { form, snapshot } = useTradeScreen({
     side,
@@ -164,7 +166,7 @@ function StopPage({ trade, side }: { trade: TradeCoin; side: TradeSide }) {
         form={form}
         figure="total"
         label="مبلغ نهایی"
-        strong={AppFixedColors.brandGold}
+        strong={colors.primaryText}
         testID="row-total"
       />
       <TradeRow label="موجودی کیفپول" value={wallet} testID="row-wallet" />

@@ -63,7 +63,7 @@ export function AmountField({
       <Text style={[styles.label, { color: colors.text, backgroundColor: colors.background }]}>{label}</Text>
       {onMax && (
         <Pressable accessibilityRole="button" onPress={onMax} hitSlop={8} style={styles.max}>
-          <Text style={getBoldStyle(13, colors.primary)}>حداکثر</Text>
+          <Text style={getBoldStyle(13, colors.primaryText)}>حداکثر</Text>
         </Pressable>
       )}
       <TextInput

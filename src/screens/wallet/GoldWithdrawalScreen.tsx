@@ -84,12 +84,7 @@ function GoldWithdrawalForm({ balance }: { balance: string }) {
             ]}
           >
             <AppIcon glyph={AppIcons.alertTriangle} size={20} color={AppFixedColors.brandGold} />
-            <Text
-              style={[
-                getSemiBoldStyle({ fontSize: 14, color: AppFixedColors.brandGold }),
-                styles.warningText,
-              ]}
-            >
+            <Text style={[getSemiBoldStyle({ fontSize: 14, color: colors.primaryText }), styles.warningText]}>
               مقدار درخواستی بیشتر از موجودی شما می باشد
             </Text>
           </View>

@@ -6,6 +6,7 @@ import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
 import { LazySmoothQrCode } from '@/components/LazySmoothQrCode';
 import { AppIcons } from '@/constants/icons';
+import { inkOn } from '@/themes/contrast';
 import { getBlackStyle, getExtraBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
 import { FlashToast } from '@/utils/toasts';
 
@@ -88,13 +89,13 @@ export function TransferInScreen({ coinId, deps = platform }: { coinId: number; 
             { backgroundColor: colors.primary, borderRadius: theme.constants.borderRadius },
           ]}
         >
-          <AppIcon glyph={AppIcons.copy} size={20} color="#FFFFFF" />
-          <Text style={getMediumStyle({ fontSize: 14, color: '#FFFFFF' })}>کپی</Text>
+          <AppIcon glyph={AppIcons.copy} size={20} color={inkOn(colors.primary)} />
+          <Text style={getMediumStyle({ fontSize: 14, color: inkOn(colors.primary) })}>کپی</Text>
         </Pressable>
       </View>
       <View style={styles.flex} />
       <View style={styles.brand}>
-        <Image source={LOGO} alt="" style={styles.logo} contentFit="contain" />
+        <Image source={LOGO} accessibilityLabel="" style={styles.logo} contentFit="contain" />
         <Text style={[getBlackStyle(16), { color: colors.text }]}>ولـوریــم!</Text>
       </View>
     </View>

@@ -20,7 +20,7 @@ export function WalletHeader({ balance }: { balance: BalanceModel | null }) {
         <View style={styles.change}>
           <Text
             testID="wallet-change"
-            style={[getRegularStyle({ fontSize: 13, color: changeColor(balance.diff) }), styles.ltr]}
+            style={[getRegularStyle({ fontSize: 13, color: colors[changeColor(balance.diff)] }), styles.ltr]}
           >
             {`${balance.diff}%`}
           </Text>

@@ -33,7 +33,7 @@ export const WalletRow = memo(function WalletRow({ coinId }: { coinId: number })
       >
         {coin ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             source={{ uri: coin.icon, headers: IMAGE_HEADERS }}
             cachePolicy="memory-disk"
             style={styles.icon}

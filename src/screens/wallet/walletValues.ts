@@ -7,9 +7,6 @@ import type { WalletModel } from '@/models/WalletModel';
 export const TOMAN_COIN_ID = 1;
 export const GOLD_COIN_ID = 2;
 
-export const CHANGE_UP = '#22C55E';
-export const CHANGE_DOWN = '#EF4444';
-
 export function isTomanWallet(wallet: WalletModel): boolean {
   return wallet.coinId === TOMAN_COIN_ID;
 }
@@ -19,9 +16,12 @@ export function totalValueText(balance: BalanceModel | null): string {
   return `${balance ? groupThousands(plainInteger(balance.balance)) : '-'} تومان`;
 }
 
-/** Green for a change of 0 or more (text that is not a number counts as 0), red below. */
-export function changeColor(diff: string): string {
-  return toDouble(diff) >= 0 ? CHANGE_UP : CHANGE_DOWN;
+/**
+ * The look's colour a change is drawn in: the buy green for 0 or more (text that is not a number counts as
+ * 0), the sell red below.
+ */
+export function changeColor(diff: string): 'buy' | 'sell' {
+  return toDouble(diff) >= 0 ? 'buy' : 'sell';
 }
 
 /** Digits after the point of a decimal text; 0 when it has none or does not read as a number. */

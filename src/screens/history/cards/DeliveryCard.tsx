@@ -99,7 +99,7 @@ function Details({ delivery }: { delivery: PhysicalDeliveryTransactionModel }) {
       glyph: AppIcons.cash,
       label: 'مبلغ کل',
       value: toman(delivery.financials.totalPrice),
-      valueColor: AppFixedColors.brandGold,
+      valueColor: colors.primaryText,
     },
   ];
   if (postal)

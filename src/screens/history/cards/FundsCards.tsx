@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSystemState } from '@/blocs/system/hooks';
 import { useThemeState } from '@/blocs/theme/useThemeState';
-import { AppFixedColors } from '@/constants/colors';
 import { AppIcons } from '@/constants/icons';
 import { format } from '@/extensions/string';
 import type { TransactionModel } from '@/models/TransactionModel';
@@ -62,7 +61,7 @@ export const TransferCard = memo(function TransferCard({
           <View style={cardStyles.row}>
             <Text
               style={[
-                getMediumStyle({ color: incoming ? AppFixedColors.buy : AppFixedColors.sell, fontSize: 16 }),
+                getMediumStyle({ color: incoming ? colors.buy : colors.sell, fontSize: 16 }),
                 cardStyles.grow,
               ]}
               numberOfLines={1}
@@ -95,6 +94,7 @@ export const MovementCard = memo(function MovementCard({
   entry: TransactionModel;
   movement: WithdrawalAndDepositModel;
 }) {
+  const colors = useThemeState((s) => s.colors);
   const [open, setOpen] = useRecyclingState(false, [entry]);
   const { name, unit } = useCoinNames(movement.coinId);
   const deposit = entry.type === 'deposit';
@@ -108,7 +108,7 @@ export const MovementCard = memo(function MovementCard({
         <View style={cardStyles.gap} />
         <Text
           style={[
-            getMediumStyle({ color: deposit ? AppFixedColors.buy : AppFixedColors.sell, fontSize: 16 }),
+            getMediumStyle({ color: deposit ? colors.buy : colors.sell, fontSize: 16 }),
             cardStyles.grow,
           ]}
           numberOfLines={1}

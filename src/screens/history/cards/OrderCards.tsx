@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppOutlinedButton } from '@/components/AppOutlinedButton';
-import { AppFixedColors } from '@/constants/colors';
 import { AppIcons } from '@/constants/icons';
 import { formatDouble } from '@/extensions/string';
 import type { OrderModel } from '@/models/OrderModel';
@@ -47,6 +46,7 @@ interface HeaderProps {
 
 /** Title and time, then the side's icon, the grams, the status and the chevron. */
 function OrderHeader({ entry, order, status, open, onToggle }: HeaderProps) {
+  const colors = useThemeState((s) => s.colors);
   const buy = isBuy(entry);
   const side = buy ? BUY : SELL;
   return (
@@ -57,10 +57,7 @@ function OrderHeader({ entry, order, status, open, onToggle }: HeaderProps) {
         <CircleIcon glyph={buy ? AppIcons.trendingUp : AppIcons.trendingDown} color={side} />
         <View style={cardStyles.gap} />
         <Text
-          style={[
-            getMediumStyle({ color: buy ? AppFixedColors.buy : AppFixedColors.sell, fontSize: 16 }),
-            cardStyles.grow,
-          ]}
+          style={[getMediumStyle({ color: buy ? colors.buy : colors.sell, fontSize: 16 }), cardStyles.grow]}
           numberOfLines={1}
         >
           {`${formatDouble(order.quantity, 3)} گرم`}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
 import { AppInfoToast } from '@/components/AppInfoToast';
 import { AppFixedColors } from '@/constants/colors';
@@ -31,12 +32,11 @@ export function RedNotice({ text }: { text: string }) {
 
 /** The sell screen's notices: a brand-gold outline, a gold icon and gold semi-bold text. */
 export function GoldOutlineNotice({ text }: { text: string }) {
+  const textColor = useAppColors().primaryText;
   return (
     <View testID="gold-notice" style={styles.box}>
       <AppIcon glyph={AppIcons.infoCircle} size={20} color={AppFixedColors.brandGold} />
-      <Text style={[getSemiBoldStyle({ fontSize: 14, color: AppFixedColors.brandGold }), styles.text]}>
-        {text}
-      </Text>
+      <Text style={[getSemiBoldStyle({ fontSize: 14, color: textColor }), styles.text]}>{text}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { failure, ok } from '@/blocs/system/__tests__/fixtures';
 import { BalanceModel } from '@/models/BalanceModel';
 import { walletChannel } from '@/realtime/channels';
+import { lightColors } from '@/themes/AppColors';
 import { launch } from '@/utils/launch';
 import { push } from '@/utils/navigation';
 import { overlayStore } from '@/utils/overlays';
@@ -30,14 +31,14 @@ describe('the header', () => {
     expect(screen.getByText('کیفپول')).toBeTruthy();
     expect(screen.getByTestId('wallet-total')).toHaveTextContent('12,500,000 تومان');
     expect(screen.getByTestId('wallet-change')).toHaveTextContent('1.25%');
-    expect(screen.getByTestId('wallet-change')).toHaveStyle({ color: '#22C55E' });
+    expect(screen.getByTestId('wallet-change')).toHaveStyle({ color: lightColors.buy });
   });
 
   it('a negative change is red', async () => {
     repository.getUserBalance.mockResolvedValue(ok(new BalanceModel({ balance: 5, diff: '-0.4' })));
     await mount(<WalletScreen />);
     expect(screen.getByTestId('wallet-change')).toHaveTextContent('-0.4%');
-    expect(screen.getByTestId('wallet-change')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByTestId('wallet-change')).toHaveStyle({ color: lightColors.sell });
   });
 
   it('a failed balance shows 0 Toman and 0%, in green, without a toast', async () => {
@@ -45,7 +46,7 @@ describe('the header', () => {
     await mount(<WalletScreen />);
     expect(screen.getByTestId('wallet-total')).toHaveTextContent('0 تومان');
     expect(screen.getByTestId('wallet-change')).toHaveTextContent('0%');
-    expect(screen.getByTestId('wallet-change')).toHaveStyle({ color: '#22C55E' });
+    expect(screen.getByTestId('wallet-change')).toHaveStyle({ color: lightColors.buy });
     expect(screen.queryByText('boom')).toBeNull();
   });
 

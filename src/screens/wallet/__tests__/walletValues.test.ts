@@ -2,8 +2,6 @@ import { BalanceModel } from '@/models/BalanceModel';
 import { WalletModel } from '@/models/WalletModel';
 
 import {
-  CHANGE_DOWN,
-  CHANGE_UP,
   changeColor,
   metalSum,
   totalValueText,
@@ -40,12 +38,12 @@ describe('wallet rows', () => {
 
 describe('the header', () => {
   it.each([
-    ['-0.4', CHANGE_DOWN],
-    ['0', CHANGE_UP],
-    ['1.25', CHANGE_UP],
-    ['abc', CHANGE_UP],
-    ['', CHANGE_UP],
-    ['-0.0001', CHANGE_DOWN],
+    ['-0.4', 'sell'],
+    ['0', 'buy'],
+    ['1.25', 'buy'],
+    ['abc', 'buy'],
+    ['', 'buy'],
+    ['-0.0001', 'sell'],
   ])('a change of %j is drawn in %s', (diff, colour) => {
     expect(changeColor(diff)).toBe(colour);
   });
