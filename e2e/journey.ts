@@ -71,6 +71,11 @@ export interface JourneyOptions {
   initScript?: string;
   /** For a journey that waits out the client's own time-out; 90 s otherwise. */
   timeoutMs?: number;
+  /**
+   * The page's Content-Security-Policy is not applied, for a journey that must put a script of its own
+   * into the page; that journey then cannot check the policy.
+   */
+  bypassCSP?: boolean;
 }
 
 /**
@@ -81,7 +86,7 @@ export function journey(name: string, body: (page: Page) => Promise<void>, optio
   test(name, { timeout: options.timeoutMs ?? 90_000 }, async () => {
     if (!browser) throw new Error('the browser did not start');
     await control('reset');
-    const { context, page } = await phonePage(browser, baseUrl);
+    const { context, page } = await phonePage(browser, baseUrl, { bypassCSP: options.bypassCSP === true });
     const printed: string[] = [];
     page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => printed.push(`pageerror: ${error.message}`));
