@@ -92,7 +92,8 @@ async function successToast(page: Page, message: string): Promise<void> {
 
 /** On the identity form: the birth date sheet, the given day of the first month of the latest year. */
 async function pickBirthDay(page: Page, day: number): Promise<void> {
-  await page.getByLabel('تاریخ تولد', { exact: true }).click();
+  // The field is named by its label and then what it shows.
+  await page.getByLabel(/^تاریخ تولد /).click();
   await visible(page.getByText('انتخاب تاریخ تولد'));
   await page.getByTestId('wheel-day').getByText(String(day), { exact: true }).click();
   await page.waitForTimeout(400);
