@@ -14,7 +14,7 @@ import { AppScaffoldBottom } from '@/components/AppScaffoldBottom';
 import { FetchBuilder, useFetchNotifier } from '@/components/FetchBuilder';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
-import { getRegularStyle } from '@/themes/textStyles';
+import { getRegularStyle, scaled } from '@/themes/textStyles';
 import type { FetchNotifier } from '@/utils/fetchState';
 import { go } from '@/utils/navigation';
 
@@ -100,5 +100,5 @@ function RulesText({ text, onEnd }: { text: string; onEnd: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 24 },
-  text: { lineHeight: 28 },
+  text: { lineHeight: scaled(28) },
 });

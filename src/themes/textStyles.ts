@@ -2,14 +2,19 @@ import type { TextStyle } from 'react-native';
 
 import { APP_FONT_FAMILY, type FontWeight } from '@/constants/fonts';
 
+import { fontScale } from './fontScale';
+
 const DEFAULT_SIZE = 12;
+
+/** A text size or line height at the user's text size (on the web; Android scales text itself). */
+export const scaled = (size: number): number => size * fontScale;
 
 /** The one builder of every text style of the app. */
 export function getTextStyle(weight: FontWeight, color?: string, fontSize: number = DEFAULT_SIZE): TextStyle {
   const style: TextStyle = {
     fontFamily: APP_FONT_FAMILY,
     fontWeight: String(weight) as TextStyle['fontWeight'],
-    fontSize,
+    fontSize: scaled(fontSize),
     letterSpacing: 0,
   };
   if (color !== undefined) style.color = color;

@@ -5,7 +5,7 @@ import { AppIcons } from '@/constants/icons';
 import { AppRadius } from '@/constants/radius';
 import { seperateReversed } from '@/extensions/string';
 import type { BankAccountModel } from '@/models/BankAccountModel';
-import { getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { getMediumStyle, getRegularStyle, scaled } from '@/themes/textStyles';
 import { BankCardHelper } from '@/utils/BankCardHelper';
 
 import { AppIcon } from '../AppIcon';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     top: -9,
     start: 10,
     paddingHorizontal: 4,
-    lineHeight: 16,
+    lineHeight: scaled(16),
   },
   // The bank's name keeps its width; a long detail (a Sheba number) wraps instead.
   name: { flexGrow: 1, flexShrink: 0 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppRadius } from '@/constants/radius';
-import { getRegularStyle } from '@/themes/textStyles';
+import { getRegularStyle, scaled } from '@/themes/textStyles';
 
 export interface PickerFieldProps {
   label: string;
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     top: 0,
     start: 10,
     paddingHorizontal: 4,
-    lineHeight: 16,
+    lineHeight: scaled(16),
     zIndex: 1,
   },
 });

@@ -6,7 +6,7 @@ import { AppElevatedButton } from '@/components/AppElevatedButton';
 import { AppIcons } from '@/constants/icons';
 import { AppRadius } from '@/constants/radius';
 import { noFocusRing } from '@/screens/login/noFocusRing';
-import { getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import { getRegularStyle, getSemiBoldStyle, scaled } from '@/themes/textStyles';
 import { openAppBottomSheet } from '@/utils/bottomSheets';
 
 import type { BankAccountsScreenState } from './BankAccountsScreenState';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     top: -9,
     start: 10,
     paddingHorizontal: 4,
-    lineHeight: 16,
+    lineHeight: scaled(16),
   },
   input: {
     ...getSemiBoldStyle({ fontSize: 16 }),

@@ -6,7 +6,7 @@ import { useAppColors } from '@/blocs/theme/useThemeState';
 import { Gap } from '@/components/Gap';
 import { AppRadius } from '@/constants/radius';
 import { serviceUrl } from '@/startup/config';
-import { getRegularStyle } from '@/themes/textStyles';
+import { getRegularStyle, scaled } from '@/themes/textStyles';
 
 import { ABOUT_US_TEXT } from './aboutUsText';
 import { HelpPage, HelpScroll } from './HelpPage';
@@ -56,6 +56,6 @@ function LicensePicture({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { lineHeight: 28 },
+  text: { lineHeight: scaled(28) },
   picture: { width: '100%', borderRadius: AppRadius.large },
 });

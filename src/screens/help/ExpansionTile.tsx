@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
 import { AppIcons } from '@/constants/icons';
-import { getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { getMediumStyle, getRegularStyle, scaled } from '@/themes/textStyles';
 
 /** A question that opens in place to show its answer. */
 export function ExpansionTile({ title, body }: { title: string; body: string }) {
@@ -34,6 +34,6 @@ export function ExpansionTile({ title, body }: { title: string; body: string }) 
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  title: { flex: 1, lineHeight: 24 },
-  body: { padding: 16, lineHeight: 24 },
+  title: { flex: 1, lineHeight: scaled(24) },
+  body: { padding: 16, lineHeight: scaled(24) },
 });

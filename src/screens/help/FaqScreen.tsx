@@ -8,7 +8,7 @@ import { AppIcons } from '@/constants/icons';
 import type { FaqGroupModel } from '@/models/FaqGroupModel';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
-import { getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { getMediumStyle, getRegularStyle, scaled } from '@/themes/textStyles';
 
 import { showFaqSheet } from './FaqSheet';
 import { HelpPage, HelpScroll } from './HelpPage';
@@ -51,7 +51,7 @@ function FaqGroups({ groups }: { groups: readonly FaqGroupModel[] }) {
 }
 
 const styles = StyleSheet.create({
-  intro: { lineHeight: 28 },
+  intro: { lineHeight: scaled(28) },
   divided: { borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, gap: 12 },
   name: { flex: 1 },

@@ -4,7 +4,7 @@ import { useAppColors } from '@/blocs/theme/useThemeState';
 import { FetchBuilder } from '@/components/FetchBuilder';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
-import { getRegularStyle } from '@/themes/textStyles';
+import { getRegularStyle, scaled } from '@/themes/textStyles';
 
 import { HelpPage, HelpScroll } from './HelpPage';
 import { useFetchOnce } from './useFetchOnce';
@@ -29,5 +29,5 @@ export function RulesScreen() {
 
 const styles = StyleSheet.create({
   // Line height 2.0 of the 14-unit text.
-  text: { lineHeight: 28 },
+  text: { lineHeight: scaled(28) },
 });

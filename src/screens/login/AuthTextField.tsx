@@ -4,7 +4,7 @@ import MaskInput, { type Mask } from 'react-native-mask-input';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppRadius } from '@/constants/radius';
-import { getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { getMediumStyle, getRegularStyle, scaled } from '@/themes/textStyles';
 
 import { noFocusRing } from './noFocusRing';
 
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     top: 0,
     start: 10,
     paddingHorizontal: 4,
-    lineHeight: 16,
+    lineHeight: scaled(16),
   },
 });
 

@@ -14,7 +14,7 @@ import { AppRadius } from '@/constants/radius';
 import type { NotificationModel } from '@/models/NotificationModel';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
-import { getRegularStyle } from '@/themes/textStyles';
+import { getRegularStyle, scaled } from '@/themes/textStyles';
 import { showAppBottomSheet } from '@/utils/bottomSheets';
 import { PagingController } from '@/utils/paging';
 import { FlashToast } from '@/utils/toasts';
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   // A 32-unit-high divider: the line in the middle of its height.
   divider: { height: 32, justifyContent: 'center' },
   line: { height: 1 },
-  message: { lineHeight: 24 },
+  message: { lineHeight: scaled(24) },
 });

@@ -12,7 +12,7 @@ import type { UserModel } from '@/models/UserModel';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
-import { getRegularStyle } from '@/themes/textStyles';
+import { getRegularStyle, scaled } from '@/themes/textStyles';
 import { go } from '@/utils/navigation';
 import { FlashToast } from '@/utils/toasts';
 
@@ -104,5 +104,5 @@ function SubAccountRow({
 }
 
 const styles = StyleSheet.create({
-  hint: { textAlign: 'center', lineHeight: 22 },
+  hint: { textAlign: 'center', lineHeight: scaled(22) },
 });

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppRadius } from '@/constants/radius';
 import { noFocusRing } from '@/screens/login/noFocusRing';
-import { getBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import { getBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle, scaled } from '@/themes/textStyles';
 import { applyFormatters, type TextInputFormatter, valueAfterEdit } from '@/utils/formatters';
 import type { TextEditingController } from '@/utils/TextEditingController';
 
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     top: -9,
     start: 10,
     paddingHorizontal: 4,
-    lineHeight: 16,
+    lineHeight: scaled(16),
   },
   max: { paddingEnd: 8 },
   input: { flex: 1, minWidth: 0, textAlign: 'left', writingDirection: 'ltr', paddingVertical: 12 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppRadius } from '@/constants/radius';
 import { noFocusRing } from '@/screens/login/noFocusRing';
-import { getRegularStyle } from '@/themes/textStyles';
+import { getRegularStyle, scaled } from '@/themes/textStyles';
 
 interface FieldFrameProps {
   label: string;
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     top: 0,
     start: 10,
     paddingHorizontal: 4,
-    lineHeight: 16,
+    lineHeight: scaled(16),
   },
 });
