@@ -4,6 +4,7 @@ import { useThemeState } from '@/blocs/theme/useThemeState';
 import { BankLogo } from '@/components/bank/BankLogo';
 import { seperateReversed } from '@/extensions/string';
 import type { BankAccountModel } from '@/models/BankAccountModel';
+import { AA_TEXT_CONTRAST } from '@/themes/contrast';
 import { contrastRatio, withOpacity } from '@/themes/palette';
 import { getMediumStyle, getSemiBoldStyle } from '@/themes/textStyles';
 import { bankOfCardNumber } from '@/utils/BankCardHelper';
@@ -30,7 +31,11 @@ export function BankAccountCard({ account, index }: { account: BankAccountModel;
         <Text
           style={getMediumStyle({
             fontSize: 13,
-            color: tinted ? withOpacity(bank.color, 0.9) : theme.colors.text,
+            // The name is text: it keeps the bank's colour only where that colour reads as text (AA).
+            color:
+              contrastRatio(bank.color, theme.colors.surface) >= AA_TEXT_CONTRAST
+                ? withOpacity(bank.color, 0.9)
+                : theme.colors.text,
           })}
         >
           {bank.name}
