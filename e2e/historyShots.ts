@@ -1,12 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { addLoggedInStorage, logIn } from '../bench/lib/session';
-import { startSandboxProcess, type SandboxProcess } from '../sandbox/testing';
-import { launchBrowser, phonePage } from './browser';
-import { buildWebApp, DIST } from './build';
+import { runShotSteps, type ShotStep } from './shotRunner';
 
 // `npx tsx e2e/historyShots.ts [out dir] [step ...]`: pictures of the history tab with its cards opened and
 // the cancel sheet, and of the delivery catalogue, its cart and the payment sheet, in both looks, for a
@@ -14,15 +10,8 @@ import { buildWebApp, DIST } from './build';
 
 const OUT = resolve(process.argv[2] ?? '/tmp/shots');
 const ONLY = process.argv.slice(3);
-const LOOKS = ['light', 'dark'] as const;
 const WAIT_MS = 30_000;
 const RICH = '09120000003';
-
-type Shot = (name: string) => Promise<void>;
-interface Step {
-  name: string;
-  run(page: Page, shot: Shot, service: SandboxProcess): Promise<void>;
-}
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -58,9 +47,10 @@ async function openCatalogue(page: Page): Promise<void> {
   await seen(page, 'محصولات قابل تحویل');
 }
 
-const STEPS: Step[] = [
+const STEPS: ShotStep[] = [
   {
     name: 'history-orders',
+    mobile: RICH,
     async run(page, shot) {
       await openHistoryTab(page, 'order');
       await shot('history-orders');
@@ -70,6 +60,7 @@ const STEPS: Step[] = [
   },
   {
     name: 'history-stop-orders',
+    mobile: RICH,
     async run(page, shot) {
       await openHistoryTab(page, 'stop_order');
       await shot('history-stop-orders');
@@ -91,6 +82,7 @@ const STEPS: Step[] = [
   },
   {
     name: 'history-funds',
+    mobile: RICH,
     async run(page, shot) {
       await openHistoryTab(page, 'withdrawal_and_deposit');
       await shot('history-funds');
@@ -100,6 +92,7 @@ const STEPS: Step[] = [
   },
   {
     name: 'history-deliveries',
+    mobile: RICH,
     async run(page, shot) {
       await openHistoryTab(page, 'physical_delivery');
       await shot('history-deliveries');
@@ -117,6 +110,7 @@ const STEPS: Step[] = [
   },
   {
     name: 'delivery',
+    mobile: RICH,
     async run(page, shot, service) {
       await openCatalogue(page);
       await shot('delivery-gold');
@@ -147,6 +141,7 @@ const STEPS: Step[] = [
   },
   {
     name: 'delivery-empty-cart',
+    mobile: RICH,
     async run(page, shot) {
       await openCatalogue(page);
       await shown(page, 'delivery-segment-silver').first().click();
@@ -158,42 +153,7 @@ const STEPS: Step[] = [
   },
 ];
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  await buildWebApp();
-  const service = await startSandboxProcess({ webRoot: DIST });
-  const browser = await launchBrowser();
-  try {
-    for (const look of LOOKS) {
-      for (const step of STEPS.filter((s) => ONLY.length === 0 || ONLY.includes(s.name))) {
-        await service.control('reset');
-        const { context, page } = await phonePage(browser, service.url);
-        await context.addInitScript((mode: string) => {
-          localStorage.setItem('ThemeCubit', JSON.stringify({ mode }));
-        }, look);
-        await addLoggedInStorage(context, await logIn(service.url, RICH));
-        const shot: Shot = async (name) => {
-          await page.waitForTimeout(800);
-          const path = resolve(OUT, `${look}-${name}.png`);
-          await page.screenshot({ path });
-          console.log(`saved ${path}`);
-        };
-        try {
-          await step.run(page, shot, service);
-        } catch (error) {
-          console.error(`${look} ${step.name}: ${String(error).split('\n')[0]}`);
-          await shot(`${step.name}-failed`);
-        }
-        await context.close();
-      }
-    }
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
-}
-
-main().catch((error: unknown) => {
+runShotSteps(STEPS, OUT, ONLY).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
