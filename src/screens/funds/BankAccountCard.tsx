@@ -13,7 +13,7 @@ import { bankOfCardNumber } from '@/utils/BankCardHelper';
 export function BankAccountCard({ account, index }: { account: BankAccountModel; index: number }) {
   const theme = useThemeState();
   const bank = bankOfCardNumber(account.cardNumber);
-  const tinted = bankTintReads(bank.color, theme.colors.surface);
+  const outlined = bankTintReads(bank.color, theme.colors.surface);
   return (
     <View
       testID={`bank-account-${index}`}
@@ -21,7 +21,7 @@ export function BankAccountCard({ account, index }: { account: BankAccountModel;
         styles.card,
         {
           backgroundColor: theme.colors.surface,
-          borderColor: tinted ? withOpacity(bank.color, 0.2) : theme.colors.border,
+          borderColor: outlined ? withOpacity(bank.color, 0.2) : theme.colors.border,
           borderRadius: theme.constants.borderRadius,
         },
       ]}
@@ -61,9 +61,9 @@ export function BankAccountCard({ account, index }: { account: BankAccountModel;
 }
 
 /**
- * Whether a bank's colour can tint its card on this surface. A few banks' colours all but vanish on one of
- * the looks (Melli's pale yellow on white, Markazi's navy on the dark surface): their cards take the look's
- * own text and border colours instead, and only the logo carries the bank's colour.
+ * Whether a bank's colour can outline its card on this surface. A few banks' colours all but vanish on one
+ * of the looks (Melli's pale yellow on white, Markazi's navy on the dark surface): their cards take the
+ * look's own border colour instead, and only the logo carries the bank's colour.
  */
 export function bankTintReads(bankColor: string, surface: string): boolean {
   return contrastRatio(bankColor, surface) >= 2;
