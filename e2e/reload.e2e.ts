@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE, userApi } from './journey';
 import { atPath, gone, visible } from './wait';
 
 // Pages opened directly (a reload, a bookmark, a shared link, the gateway's return) start the app first:
@@ -68,12 +68,26 @@ journey('a reload on "/main" shows the user, the balance and live prices', async
   assert.equal(page.url(), 'about:blank');
 });
 
-journey('a reload on "/main?tab=wallet" opens the wallet tab', async (page) => {
+journey('a reload on "/main?tab=wallet" opens the wallet tab with its balances', async (page) => {
   await logIn(page);
   await page.goto('/main?tab=wallet');
   await atPath(page, '/main');
   await visible(selectedTab(page).getByText('کیف\u200Cپول'), FIRST_LOAD_MS);
   assert.equal(new URL(page.url()).search, '?tab=wallet');
+  // The Toman row shows the balance the service holds for this user.
+  const token = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('PREFS_KEY_API_TOKEN') ?? '{}') as { selected: string }).selected,
+  );
+  const wallets = await userApi<{ coin_id: number; amount: string; frozen_amount: string }[]>(
+    { token },
+    'GET',
+    '/v1/user/wallets',
+  );
+  const toman = wallets.find((wallet) => wallet.coin_id === 1);
+  if (!toman) throw new Error('the service lists no Toman wallet');
+  const total = Math.trunc(Number(toman.amount)) + Math.trunc(Number(toman.frozen_amount));
+  assert.ok(total > 0, 'the user holds Toman');
+  await visible(page.getByTestId('wallet-row-1').getByText(`${grouped(total)} تومان`), FIRST_LOAD_MS);
 });
 
 journey('"/main" in a fresh page without a session lands on "/login"', async (page) => {
