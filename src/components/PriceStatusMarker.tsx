@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useStore } from 'zustand';
 
 import { isMarketOpen, tradingState } from '@/blocs/system/marketStatus';
 import { useSystemState } from '@/blocs/system/hooks';
@@ -22,15 +21,31 @@ export function clockTime(at: number): string {
     .join(':');
 }
 
-/** The time of the last wake: now at first, then `at` once it is reached (nothing while it is null). */
-function useClockAt(at: number | null): number {
-  const [now, setNow] = useState(() => Date.now());
+/**
+ * The time of the last price while the price of a coin may be old, else null. It follows the status store
+ * outside rendering, so that the live prices arriving many times a second redraw nothing until it changes.
+ */
+function useStalePriceTime(marketOpen: boolean, limitMs: number): number | null {
+  const [staleSince, setStaleSince] = useState<number | null>(null);
   useEffect(() => {
-    if (at === null) return;
-    const timer = setTimeout(() => setNow(Date.now()), Math.max(0, at - Date.now()));
-    return () => clearTimeout(timer);
-  }, [at]);
-  return now;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      clearTimeout(timer);
+      const status = priceStatus.getState();
+      const now = Date.now();
+      const stale = isPriceStale({ status, now, limitMs, marketOpen });
+      setStaleSince(stale ? status.lastPriceAt : null);
+      const at = nextStaleAt({ status, limitMs, marketOpen });
+      if (at !== null && at > now) timer = setTimeout(check, at - now);
+    };
+    check();
+    const unsubscribe = priceStatus.subscribe(check);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [marketOpen, limitMs]);
+  return staleSince;
 }
 
 /**
@@ -40,13 +55,9 @@ function useClockAt(at: number | null): number {
  */
 export function PriceStatusMarker({ coinId, style }: { coinId: number; style?: StyleProp<ViewStyle> }) {
   const colors = useAppColors();
-  const status = useStore(priceStatus);
   const marketOpen = useSystemState((state) => isMarketOpen(tradingState(state, coinId)));
-  const limitMs = getConfig().priceStaleAfterMs;
-  const now = useClockAt(nextStaleAt({ status, limitMs, marketOpen }));
-  if (!isPriceStale({ status, now, limitMs, marketOpen }) || status.lastPriceAt === null) {
-    return null;
-  }
+  const lastPriceAt = useStalePriceTime(marketOpen, getConfig().priceStaleAfterMs);
+  if (lastPriceAt === null) return null;
   return (
     <View
       style={[styles.marker, { borderColor: colors.border, backgroundColor: colors.surface }, style]}
@@ -57,7 +68,7 @@ export function PriceStatusMarker({ coinId, style }: { coinId: number; style?: S
       <AppIcon glyph={AppIcons.clock} size={14} color={colors.textSecondary} />
       <Text style={getRegularStyle({ fontSize: 12, color: colors.text })}>
         {STALE_PRICE_TEXT + ' · آخرین قیمت '}
-        <Text style={styles.time}>{'\u2066' + clockTime(status.lastPriceAt) + '\u2069'}</Text>
+        <Text style={styles.time}>{'\u2066' + clockTime(lastPriceAt) + '\u2069'}</Text>
       </Text>
     </View>
   );
