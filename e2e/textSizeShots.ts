@@ -6,13 +6,15 @@ import type { Browser, Page } from 'playwright-core';
 import { addLoggedInStorage, logIn } from '../bench/lib/session';
 import { startSandboxProcess, type SandboxProcess } from '../sandbox/testing';
 import { describeChromium, findChromium, launchBrowser, phonePage } from './browser';
-import { buildWebApp, DIST } from './build';
+import { buildWebApp } from './build';
 
 // `npx tsx e2e/textSizeShots.ts [out dir]`: the main pages with the browser's text size at 200 % (its
 // default font size set to 32 px in place of 16, as a user sets it in the browser's settings), in both looks,
 // for a person to check that every text wraps and none is cut. E2E_SKIP_BUILD=1 reuses an earlier build.
 
 const OUT = resolve(process.argv[2] ?? '/tmp/shots-text-200');
+// A build of its own, so that journeys running meanwhile keep theirs.
+const DIST = resolve(__dirname, '.out', 'dist-text-size');
 const LOOKS = ['light', 'dark'] as const;
 const WAIT_MS = 30_000;
 const RICH = '09120000003';
@@ -111,7 +113,7 @@ async function shoot(browser: Browser, service: SandboxProcess, look: (typeof LO
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  await buildWebApp();
+  await buildWebApp(DIST);
   const service = await startSandboxProcess({ webRoot: DIST });
   console.log(`text size pictures: browser ${describeChromium(findChromium())}`);
   const browser = await launchBrowser();

@@ -5,7 +5,7 @@ import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppFixedColors } from '@/constants/colors';
 import { AppRadius } from '@/constants/radius';
 import { inkOn } from '@/themes/contrast';
-import { getMediumStyle } from '@/themes/textStyles';
+import { getMediumStyle, lineLimit } from '@/themes/textStyles';
 
 import { AppCircularProgressIndicator } from './AppCircularProgressIndicator';
 import { AppIcon } from './AppIcon';
@@ -68,8 +68,11 @@ export function AppElevatedButton({
         onPressIn={onPressIn}
         onPressOut={onPressOut}
       >
-        <Animated.View style={[styles.body, { height, backgroundColor }]}>
-          <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+        <Animated.View style={[styles.body, { minHeight: height, backgroundColor }]}>
+          <Text
+            style={[styles.label, (loading || icon !== undefined) && styles.clearOfTrailing, { color: ink }]}
+            numberOfLines={lineLimit(1)}
+          >
             {text}
           </Text>
           <View style={styles.trailing} pointerEvents="none">
@@ -94,6 +97,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...getMediumStyle({ fontSize: 15 }), textAlign: 'center' },
+  // A label that wraps (a large text size) grows the button.
+  label: { ...getMediumStyle({ fontSize: 15 }), textAlign: 'center', paddingVertical: 6 },
+  // Clear of the trailing glyph or spinner.
+  clearOfTrailing: { paddingHorizontal: 44 },
   trailing: { position: 'absolute', end: 16, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppRadius } from '@/constants/radius';
-import { getMediumStyle } from '@/themes/textStyles';
+import { getMediumStyle, lineLimit } from '@/themes/textStyles';
 
 import { AppCircularProgressIndicator } from './AppCircularProgressIndicator';
 import { usePressScale } from './usePressScale';
@@ -39,9 +39,9 @@ export function AppOutlinedButton({
         onPress={onPressed}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
-        style={[styles.body, theme.constants.border, { height }]}
+        style={[styles.body, theme.constants.border, { minHeight: height }]}
       >
-        <Text style={[styles.label, { color: color ?? theme.colors.text }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: color ?? theme.colors.text }]} numberOfLines={lineLimit(1)}>
           {text}
         </Text>
         {loading && (

@@ -11,3 +11,6 @@ function browserFontScale(): number {
 }
 
 export const fontScale = browserFontScale();
+
+/** The user's text size as a multiple of the normal one. */
+export const userTextScale = (): number => fontScale;

@@ -2,12 +2,18 @@ import type { TextStyle } from 'react-native';
 
 import { APP_FONT_FAMILY, type FontWeight } from '@/constants/fonts';
 
-import { fontScale } from './fontScale';
+import { fontScale, userTextScale } from './fontScale';
 
 const DEFAULT_SIZE = 12;
 
 /** A text size or line height at the user's text size (on the web; Android scales text itself). */
 export const scaled = (size: number): number => size * fontScale;
+
+/**
+ * The line limit of a text that is cut short at the normal text size; at an enlarged text size it wraps
+ * instead, so that none of it is lost.
+ */
+export const lineLimit = (lines: number): number | undefined => (userTextScale() > 1 ? undefined : lines);
 
 /** The one builder of every text style of the app. */
 export function getTextStyle(weight: FontWeight, color?: string, fontSize: number = DEFAULT_SIZE): TextStyle {

@@ -4,7 +4,7 @@ import { useSystemState } from '@/blocs/system/hooks';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
 import { AppIcons } from '@/constants/icons';
-import { getBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { getBoldStyle, getMediumStyle, getRegularStyle, lineLimit } from '@/themes/textStyles';
 import { push } from '@/utils/navigation';
 
 import { HomeCard } from './HomeCard';
@@ -38,7 +38,7 @@ function PriceCard({ title, subtitle, side, glyph, price, onPress, testID }: Pri
           <AppIcon glyph={glyph} size={18} color={color} />
         </View>
         <View style={styles.headTexts}>
-          <Text style={getBoldStyle(13, color)} numberOfLines={1}>
+          <Text style={getBoldStyle(13, color)} numberOfLines={lineLimit(1)}>
             {title}
           </Text>
           <Text style={getRegularStyle({ fontSize: 11, color: colors.textSecondary })}>{subtitle}</Text>
@@ -47,7 +47,7 @@ function PriceCard({ title, subtitle, side, glyph, price, onPress, testID }: Pri
       <Text
         testID={`${testID}-price`}
         style={[getBoldStyle(16, colors.text), styles.price]}
-        numberOfLines={1}
+        numberOfLines={lineLimit(1)}
       >
         {price === undefined ? '-' : priceText(price)}
       </Text>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
 import { AppTheme } from '@/themes/AppTheme';
+import { scaled } from '@/themes/textStyles';
 
 import { MAIN_TABS } from './tabs';
 
@@ -51,9 +52,12 @@ export const MainTabBar = memo(function MainTabBar({ index, onItemTapped }: Main
   );
 });
 
+const LABEL_SIZE = 14;
+
 const styles = StyleSheet.create({
   frame: { borderTopWidth: 1 },
-  bar: { height: 70, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 4 },
+  bar: { minHeight: 70, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  // Five single words share the phone's width: their size grows with the user's text size by at most 30 %.
+  label: { marginTop: 4, fontSize: Math.min(scaled(LABEL_SIZE), LABEL_SIZE * 1.3) },
 });

@@ -9,7 +9,7 @@ import { AppSmallIconButton } from '@/components/AppSmallIconButton';
 import { AppTopBar } from '@/components/AppTopBar';
 import { AppIcons } from '@/constants/icons';
 import type { UserModel } from '@/models/UserModel';
-import { getExtraBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { getExtraBoldStyle, getMediumStyle, getRegularStyle, lineLimit } from '@/themes/textStyles';
 import { installedAppVersion } from '@/utils/appVersion';
 import { push } from '@/utils/navigation';
 
@@ -125,7 +125,7 @@ function Header({ user }: { user: UserModel }) {
   return (
     <View style={styles.header}>
       <BlueDots />
-      <Text style={getExtraBoldStyle(18, colors.text)} numberOfLines={1}>
+      <Text style={getExtraBoldStyle(18, colors.text)} numberOfLines={lineLimit(1)}>
         {displayName(user)}
       </Text>
       <Text style={[getRegularStyle({ fontSize: 12, color: colors.textSecondary }), styles.ltr]}>
@@ -170,7 +170,14 @@ function LookRow() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 24 },
-  header: { height: 72, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // At least 72 high; a large text size grows it.
+  header: {
+    minHeight: 72,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   ltr: { writingDirection: 'ltr' },
   firstSection: { marginTop: 24 },
   sectionBody: { marginTop: 16 },

@@ -7,7 +7,7 @@ import { useAppColors } from '@/blocs/theme/useThemeState';
 import { useWalletState } from '@/blocs/wallet/hooks';
 import { colorToCss } from '@/extensions/color';
 import { toColor } from '@/extensions/string';
-import { getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import { getRegularStyle, getSemiBoldStyle, lineLimit } from '@/themes/textStyles';
 
 import { walletTotalLine, walletWithdrawableLine } from './walletValues';
 
@@ -41,7 +41,10 @@ export const WalletRow = memo(function WalletRow({ coinId }: { coinId: number })
           />
         ) : null}
       </View>
-      <Text style={[getSemiBoldStyle({ fontSize: 14, color: colors.text }), styles.name]} numberOfLines={1}>
+      <Text
+        style={[getSemiBoldStyle({ fontSize: 14, color: colors.text }), styles.name]}
+        numberOfLines={lineLimit(1)}
+      >
         {coin?.name ?? '-'}
       </Text>
       <View style={styles.figures}>

@@ -10,7 +10,13 @@ import { colorToCss } from '@/extensions/color';
 import { formatDouble } from '@/extensions/string';
 import type { PhysicalDeliveryTransactionModel } from '@/models/PhysicalDeliveryTransactionModel';
 import type { TransactionModel } from '@/models/TransactionModel';
-import { getBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import {
+  getBoldStyle,
+  getMediumStyle,
+  getRegularStyle,
+  getSemiBoldStyle,
+  lineLimit,
+} from '@/themes/textStyles';
 
 import {
   type DeliveryStatusIcon,
@@ -47,7 +53,10 @@ function InfoTile({ glyph, label, value, valueColor }: TileProps) {
     <View style={styles.tile}>
       <AppIcon glyph={glyph} size={18} color={colors.textSecondary} />
       <View style={styles.tileText}>
-        <Text style={getRegularStyle({ color: colors.textSecondary, fontSize: 11 })} numberOfLines={1}>
+        <Text
+          style={getRegularStyle({ color: colors.textSecondary, fontSize: 11 })}
+          numberOfLines={lineLimit(1)}
+        >
           {label}
         </Text>
         <Text style={getMediumStyle({ color: valueColor ?? colors.text, fontSize: 13 })}>{value}</Text>
@@ -152,7 +161,10 @@ function Details({ delivery }: { delivery: PhysicalDeliveryTransactionModel }) {
                   <AppIcon glyph={AppIcons.truckDelivery} size={16} color={AppFixedColors.brandGold} />
                 </View>
                 <View style={[cardStyles.grow, styles.tileText]}>
-                  <Text style={getMediumStyle({ color: colors.text, fontSize: 13 })} numberOfLines={1}>
+                  <Text
+                    style={getMediumStyle({ color: colors.text, fontSize: 13 })}
+                    numberOfLines={lineLimit(1)}
+                  >
                     {item.productName}
                   </Text>
                   <Text style={getRegularStyle({ color: colors.textSecondary, fontSize: 11 })}>
@@ -196,7 +208,7 @@ export const DeliveryCard = memo(function DeliveryCard({
           <AppIcon glyph={STATUS_GLYPHS[status.icon]} size={22} color={strong} />
         </View>
         <View style={[cardStyles.grow, styles.tileText]}>
-          <Text style={getSemiBoldStyle({ color: colors.text, fontSize: 14 })} numberOfLines={1}>
+          <Text style={getSemiBoldStyle({ color: colors.text, fontSize: 14 })} numberOfLines={lineLimit(1)}>
             {entry.description || 'تحویل فیزیکی'}
           </Text>
           <View style={[cardStyles.row, styles.date]}>
@@ -208,7 +220,7 @@ export const DeliveryCard = memo(function DeliveryCard({
         </View>
         <View style={styles.itemEnd}>
           <View style={[styles.pill, { backgroundColor: tint }]}>
-            <Text style={getMediumStyle({ color: strong, fontSize: 11 })} numberOfLines={1}>
+            <Text style={getMediumStyle({ color: strong, fontSize: 11 })} numberOfLines={lineLimit(1)}>
               {status.text}
             </Text>
           </View>

@@ -10,7 +10,7 @@ import type { TransactionModel } from '@/models/TransactionModel';
 import type { TransferModel } from '@/models/TransferModel';
 import type { WithdrawalAndDepositModel } from '@/models/WithdrawalAndDepositModel';
 import { ShareReceiptButton } from '@/screens/receipts/ShareReceiptButton';
-import { getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { getMediumStyle, getRegularStyle, lineLimit } from '@/themes/textStyles';
 
 import { statusLook, transferStatusLook } from '../historyValues';
 import {
@@ -64,7 +64,7 @@ export const TransferCard = memo(function TransferCard({
                 getMediumStyle({ color: incoming ? colors.buy : colors.sell, fontSize: 16 }),
                 cardStyles.grow,
               ]}
-              numberOfLines={1}
+              numberOfLines={lineLimit(1)}
             >
               {amountText(entry.amount, unit)}
             </Text>
@@ -111,7 +111,7 @@ export const MovementCard = memo(function MovementCard({
             getMediumStyle({ color: deposit ? colors.buy : colors.sell, fontSize: 16 }),
             cardStyles.grow,
           ]}
-          numberOfLines={1}
+          numberOfLines={lineLimit(1)}
         >
           {amountText(entry.amount, unit)}
         </Text>

@@ -6,7 +6,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { AppIcons } from '@/constants/icons';
 import { colorToCss } from '@/extensions/color';
 import type { ArgbColor } from '@/extensions/string';
-import { getMediumStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import { getMediumStyle, getRegularStyle, getSemiBoldStyle, lineLimit } from '@/themes/textStyles';
 
 /** A history card: surface fill, the look's border and large radius, 16 units inside. */
 export function HistoryCard({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -30,7 +30,10 @@ export function HistoryTitleRow({ title, time }: { title: string; time: string }
   const colors = useThemeState((s) => s.colors);
   return (
     <View style={styles.row}>
-      <Text style={[getSemiBoldStyle({ color: colors.text, fontSize: 14 }), styles.grow]} numberOfLines={1}>
+      <Text
+        style={[getSemiBoldStyle({ color: colors.text, fontSize: 14 }), styles.grow]}
+        numberOfLines={lineLimit(1)}
+      >
         {title}
       </Text>
       <Text style={[getRegularStyle({ color: colors.textSecondary, fontSize: 12 }), styles.ltr]}>{time}</Text>
@@ -97,7 +100,7 @@ export function Chevron({ open, onPress }: { open: boolean; onPress: () => void 
 
 export function StatusText({ text, color }: { text: string; color: ArgbColor }) {
   return (
-    <Text style={getMediumStyle({ color: colorToCss(color), fontSize: 12 })} numberOfLines={1}>
+    <Text style={getMediumStyle({ color: colorToCss(color), fontSize: 12 })} numberOfLines={lineLimit(1)}>
       {text}
     </Text>
   );

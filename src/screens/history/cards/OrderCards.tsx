@@ -9,7 +9,7 @@ import { formatDouble } from '@/extensions/string';
 import type { OrderModel } from '@/models/OrderModel';
 import type { TransactionModel } from '@/models/TransactionModel';
 import { ShareReceiptButton } from '@/screens/receipts/ShareReceiptButton';
-import { getMediumStyle } from '@/themes/textStyles';
+import { getMediumStyle, lineLimit } from '@/themes/textStyles';
 
 import {
   canCancel,
@@ -58,7 +58,7 @@ function OrderHeader({ entry, order, status, open, onToggle }: HeaderProps) {
         <View style={cardStyles.gap} />
         <Text
           style={[getMediumStyle({ color: buy ? colors.buy : colors.sell, fontSize: 16 }), cardStyles.grow]}
-          numberOfLines={1}
+          numberOfLines={lineLimit(1)}
         >
           {`${formatDouble(order.quantity, 3)} گرم`}
         </Text>
