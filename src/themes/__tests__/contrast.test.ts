@@ -1,7 +1,7 @@
 import { AppFixedColors } from '@/constants/colors';
 
 import { type AppColors, darkColors, lightColors } from '../AppColors';
-import { AA_TEXT_CONTRAST, inkOn } from '../contrast';
+import { AA_TEXT_CONTRAST, inkOn, readableOn } from '../contrast';
 import { contrastRatio } from '../palette';
 
 const TEXT_COLOURS = ['text', 'textSecondary', 'primaryText', 'buy', 'sell', 'success', 'error'] as const;
@@ -34,5 +34,26 @@ describe('text on a filled button', () => {
 
   it('is white on a fill it cannot measure', () => {
     expect(inkOn('rgba(107, 114, 128, 0.5)')).toBe('#FFFFFF');
+  });
+});
+
+describe('a status colour as text', () => {
+  it.each([
+    ['green on the light card', '#22C55E', lightColors.surface],
+    ['amber on the light card', '#F59E0B', lightColors.surface],
+    ['red on the dark card', '#EF4444', darkColors.surface],
+    ['blue on the dark card', '#1D4ED8', darkColors.surface],
+  ])('%s is shaded just enough to read', (_, color, ground) => {
+    const shown = readableOn(color, ground);
+    expect(contrastRatio(shown, ground)).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);
+    expect(shown).not.toBe(color);
+  });
+
+  it('is kept where it already reads', () => {
+    expect(readableOn('#22C55E', darkColors.surface)).toBe('#22C55E');
+  });
+
+  it('is kept when it cannot be measured', () => {
+    expect(readableOn('transparent', lightColors.surface)).toBe('transparent');
   });
 });

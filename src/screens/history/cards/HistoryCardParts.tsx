@@ -6,6 +6,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { AppIcons } from '@/constants/icons';
 import { colorToCss } from '@/extensions/color';
 import type { ArgbColor } from '@/extensions/string';
+import { readableOn } from '@/themes/contrast';
 import { getMediumStyle, getRegularStyle, getSemiBoldStyle, lineLimit } from '@/themes/textStyles';
 
 /** A history card: surface fill, the look's border and large radius, 16 units inside. */
@@ -99,8 +100,12 @@ export function Chevron({ open, onPress }: { open: boolean; onPress: () => void 
 }
 
 export function StatusText({ text, color }: { text: string; color: ArgbColor }) {
+  const surface = useThemeState((s) => s.colors.surface);
   return (
-    <Text style={getMediumStyle({ color: colorToCss(color), fontSize: 12 })} numberOfLines={lineLimit(1)}>
+    <Text
+      style={getMediumStyle({ color: readableOn(colorToCss(color), surface), fontSize: 12 })}
+      numberOfLines={lineLimit(1)}
+    >
       {text}
     </Text>
   );
