@@ -1,18 +1,23 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startSandboxProcess, type SandboxProcess } from '../sandbox/testing';
-import { launchBrowser, phonePage } from './browser';
-import { buildWebApp, DIST } from './build';
+import type { SandboxProcess } from '../sandbox/testing';
+import {
+  lookPage,
+  LOOKS,
+  runScript,
+  savePicture,
+  seen,
+  WAIT_MS,
+  withServiceAndBrowser,
+  type Look,
+} from './shotRunner';
 
 // `npx tsx e2e/accountPagesShots.ts [out dir]`: pictures of the sub-account, referral, notification and
 // help pages with their sheets, in both looks. E2E_SKIP_BUILD=1 reuses an earlier build.
 
 const OUT = resolve(process.argv[2] ?? '/tmp/shots');
-const LOOKS = ['light', 'dark'] as const;
-const WAIT_MS = 30_000;
 
 async function apiLogin(base: string, mobile: string): Promise<{ token: string; id: number }> {
   const post = (path: string, body: unknown) =>
@@ -30,21 +35,12 @@ async function apiLogin(base: string, mobile: string): Promise<{ token: string; 
   return { token: answer.data.api_token, id: answer.data.user.id };
 }
 
-async function seen(page: Page, text: string): Promise<void> {
-  await page
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS });
-}
-
-async function shootLook(browser: Browser, service: SandboxProcess, look: (typeof LOOKS)[number]) {
+async function shootLook(browser: Browser, service: SandboxProcess, look: Look) {
   await service.control('reset');
-  const { context, page } = await phonePage(browser, service.url);
+  const { context, page } = await lookPage(browser, service.url, look);
   const parent = await apiLogin(service.url, '09120000004');
   await context.addInitScript(
-    ([mode, token, id]) => {
-      localStorage.setItem('ThemeCubit', JSON.stringify({ mode }));
+    ([token, id]) => {
       if (localStorage.getItem('PREFS_KEY_API_TOKEN') !== null) return;
       localStorage.setItem(
         'PREFS_KEY_API_TOKEN',
@@ -52,14 +48,9 @@ async function shootLook(browser: Browser, service: SandboxProcess, look: (typeo
       );
       localStorage.setItem('PREFS_KEY_USER_ID', id);
     },
-    [look, parent.token, String(parent.id)] as const,
+    [parent.token, String(parent.id)] as const,
   );
-  const shot = async (name: string) => {
-    await page.waitForTimeout(900);
-    const path = resolve(OUT, `${look}-${name}.png`);
-    await page.screenshot({ path });
-    console.log(`saved ${path}`);
-  };
+  const shot = (name: string) => savePicture(page, OUT, look, name, 900);
   const steps: [string, () => Promise<void>][] = [
     [
       'add-subaccount',
@@ -163,20 +154,8 @@ async function shootLook(browser: Browser, service: SandboxProcess, look: (typeo
   await context.close();
 }
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  await buildWebApp();
-  const service = await startSandboxProcess({ webRoot: DIST });
-  const browser = await launchBrowser();
-  try {
+runScript(() =>
+  withServiceAndBrowser(OUT, async (service, browser) => {
     for (const look of LOOKS) await shootLook(browser, service, look);
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  }),
+);

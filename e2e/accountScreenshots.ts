@@ -1,53 +1,35 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startSandboxProcess, type SandboxProcess } from '../sandbox/testing';
-import { launchBrowser, phonePage } from './browser';
-import { buildWebApp, DIST } from './build';
+import type { SandboxProcess } from '../sandbox/testing';
+import {
+  enterLogin,
+  lookPage,
+  LOOKS,
+  press,
+  runScript,
+  savePicture,
+  seen,
+  WAIT_MS,
+  withServiceAndBrowser,
+  type Look,
+} from './shotRunner';
 
 // `npx tsx e2e/accountScreenshots.ts [out dir]`: pictures of the profile tab and the account pages it opens
 // (password, identity form, sessions) with their sheets, in both looks. E2E_SKIP_BUILD=1 reuses a build.
 
 const OUT = resolve(process.argv[2] ?? '/tmp/shots/account');
-const LOOKS = ['light', 'dark'] as const;
-type Look = (typeof LOOKS)[number];
-const WAIT_MS = 30_000;
 type Shot = (page: Page, name: string) => Promise<void>;
 
 const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
 
 function shooter(look: Look): Shot {
-  return async (page, name) => {
-    await settle(page);
-    const path = resolve(OUT, `${look}-${name}.png`);
-    await page.screenshot({ path });
-    console.log(`saved ${path}`);
-  };
+  return (page, name) => savePicture(page, OUT, look, name);
 }
-
-async function seen(page: Page, text: string | RegExp): Promise<void> {
-  await page
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS });
-}
-
-const click = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
 
 async function logIn(page: Page, mobile: string, userId: number): Promise<void> {
-  await page.goto('/login');
-  const field = page.getByLabel('شماره موبایل');
-  await field.waitFor({ state: 'visible', timeout: WAIT_MS });
-  await field.click();
-  await field.pressSequentially(mobile, { delay: 20 });
-  const code = page.getByLabel('کد ورود');
-  await code.waitFor({ state: 'visible', timeout: WAIT_MS });
-  await code.click();
-  await code.pressSequentially('12345', { delay: 20 });
+  await enterLogin(page, mobile);
   const own = page.getByTestId(`account-${userId}`);
   await Promise.race([
     own.waitFor({ state: 'visible', timeout: WAIT_MS }).then(() => own.click()),
@@ -70,7 +52,7 @@ async function dismissNotice(page: Page): Promise<void> {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await click(page, 'پروفایل');
+  await press(page, 'پروفایل');
   await seen(page, 'حساب کاربری');
 }
 
@@ -88,14 +70,14 @@ async function profile(page: Page, shot: Shot): Promise<void> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 2_000);
   await shot(page, 'profile-scrolled');
-  await click(page, 'ظاهر برنامه');
+  await press(page, 'ظاهر برنامه');
   await seen(page, 'تاریک');
   await shot(page, 'sheet-look');
   await closeSheet(page);
-  await click(page, 'بروزرسانی برنامه');
+  await press(page, 'بروزرسانی برنامه');
   await seen(page, 'دانلود مستقیم');
   await shot(page, 'sheet-update');
-  await click(page, 'بیخیال');
+  await press(page, 'بیخیال');
   await settle(page, 500);
 
   // Two other devices of the account, so the list shows both badges and the end button.
@@ -168,10 +150,7 @@ async function password(page: Page, shot: Shot): Promise<void> {
 let service: SandboxProcess | undefined;
 
 async function shootLook(browser: Browser, look: Look): Promise<void> {
-  const { context, page } = await phonePage(browser, service!.url);
-  await context.addInitScript((mode: string) => {
-    localStorage.setItem('ThemeCubit', JSON.stringify({ mode }));
-  }, look);
+  const { context, page } = await lookPage(browser, service!.url, look);
   const shot = shooter(look);
   for (const part of [profile, password]) {
     try {
@@ -185,20 +164,9 @@ async function shootLook(browser: Browser, look: Look): Promise<void> {
   await context.close();
 }
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  await buildWebApp();
-  service = await startSandboxProcess({ webRoot: DIST });
-  const browser = await launchBrowser();
-  try {
+runScript(() =>
+  withServiceAndBrowser(OUT, async (started, browser) => {
+    service = started;
     for (const look of LOOKS) await shootLook(browser, look);
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  }),
+);

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { runShotSteps, type ShotStep } from './shotRunner';
+import { runScript, runShotSteps, seen, WAIT_MS, type ShotStep } from './shotRunner';
 
 // `npx tsx e2e/historyShots.ts [out dir] [step ...]`: pictures of the history tab with its cards opened and
 // the cancel sheet, and of the delivery catalogue, its cart and the payment sheet, in both looks, for a
@@ -10,18 +10,9 @@ import { runShotSteps, type ShotStep } from './shotRunner';
 
 const OUT = resolve(process.argv[2] ?? '/tmp/shots');
 const ONLY = process.argv.slice(3);
-const WAIT_MS = 30_000;
 const RICH = '09120000003';
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function seen(page: Page, text: string | RegExp): Promise<void> {
-  await page
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS });
-}
 
 async function openHistoryTab(page: Page, kind: string): Promise<void> {
   await page.goto('/main');
@@ -153,7 +144,4 @@ const STEPS: ShotStep[] = [
   },
 ];
 
-runShotSteps(STEPS, OUT, ONLY).catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(() => runShotSteps(STEPS, OUT, ONLY));

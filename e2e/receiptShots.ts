@@ -1,21 +1,17 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { addLoggedInStorage, logIn } from '../bench/lib/session';
-import { startSandboxProcess } from '../sandbox/testing';
-import { launchBrowser, phonePage } from './browser';
-import { buildWebApp, DIST } from './build';
 import { SHARE_SHEET_SCRIPT, sharedReceipts } from './shareStub';
+import { lookPage, LOOKS, runScript, WAIT_MS, withServiceAndBrowser } from './shotRunner';
 
 // `npx tsx e2e/receiptShots.ts [out dir]`: the picture of each kind of receipt in both looks, as the page
 // hands it to the share sheet, and the page it was made on, for a person to look at.
 // E2E_SKIP_BUILD=1 reuses an earlier build.
 
 const OUT = resolve(process.argv[2] ?? '/tmp/shots/receipts');
-const LOOKS = ['light', 'dark'] as const;
-const WAIT_MS = 30_000;
 const RICH = '09120000003';
 
 interface Kind {
@@ -114,19 +110,12 @@ const KINDS: Kind[] = [
   },
 ];
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  await buildWebApp();
-  const service = await startSandboxProcess({ webRoot: DIST });
-  const browser = await launchBrowser();
-  try {
+runScript(() =>
+  withServiceAndBrowser(OUT, async (service, browser) => {
     for (const look of LOOKS) {
       for (const kind of KINDS) {
         await service.control('reset');
-        const { context, page } = await phonePage(browser, service.url);
-        await context.addInitScript((mode: string) => {
-          localStorage.setItem('ThemeCubit', JSON.stringify({ mode }));
-        }, look);
+        const { context, page } = await lookPage(browser, service.url, look);
         await context.addInitScript(SHARE_SHEET_SCRIPT);
         await addLoggedInStorage(context, await logIn(service.url, RICH));
         try {
@@ -148,13 +137,5 @@ async function main(): Promise<void> {
         await context.close();
       }
     }
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  }),
+);

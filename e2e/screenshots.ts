@@ -1,39 +1,32 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startSandboxProcess, type SandboxProcess } from '../sandbox/testing';
-import { describeChromium, findChromium, launchBrowser, phonePage } from './browser';
-import { buildWebApp, DIST } from './build';
+import type { SandboxProcess } from '../sandbox/testing';
+import { describeChromium, findChromium } from './browser';
+import {
+  enterLogin,
+  lookPage,
+  LOOKS,
+  runScript,
+  savePicture,
+  seen,
+  WAIT_MS,
+  withServiceAndBrowser,
+  type Look,
+} from './shotRunner';
 
 // `npx tsx e2e/screenshots.ts [out dir]`: pictures of the pages of getting in and of the gold home with its
 // sheets, in both looks, for a person to look at. E2E_SKIP_BUILD=1 reuses an earlier build.
 
 const OUT = resolve(process.argv[2] ?? '/tmp/shots');
-const LOOKS = ['light', 'dark'] as const;
-type Look = (typeof LOOKS)[number];
-const WAIT_MS = 30_000;
 
 async function settle(page: Page, ms = 800): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
 function shooter(look: Look) {
-  return async (page: Page, name: string) => {
-    await settle(page);
-    const path = resolve(OUT, `${look}-${name}.png`);
-    await page.screenshot({ path });
-    console.log(`saved ${path}`);
-  };
-}
-
-async function seen(page: Page, text: string | RegExp): Promise<void> {
-  await page
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS });
+  return (page: Page, name: string) => savePicture(page, OUT, look, name);
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -86,15 +79,7 @@ async function gettingIn(service: SandboxProcess, page: Page, shot: ReturnType<t
 }
 
 async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/login');
-  const field = page.getByLabel('شماره موبایل');
-  await field.waitFor({ state: 'visible', timeout: WAIT_MS });
-  await field.click();
-  await field.pressSequentially(mobile, { delay: 20 });
-  const code = page.getByLabel('کد ورود');
-  await code.waitFor({ state: 'visible', timeout: WAIT_MS });
-  await code.click();
-  await code.pressSequentially('12345', { delay: 20 });
+  await enterLogin(page, mobile);
   await page.waitForURL((url) => url.pathname === '/main', { timeout: WAIT_MS });
 }
 
@@ -142,10 +127,7 @@ async function home(page: Page, shot: ReturnType<typeof shooter>) {
 }
 
 async function shootLook(browser: Browser, service: SandboxProcess, look: Look): Promise<void> {
-  const { context, page } = await phonePage(browser, service.url);
-  await context.addInitScript((mode: string) => {
-    localStorage.setItem('ThemeCubit', JSON.stringify({ mode }));
-  }, look);
+  const { context, page } = await lookPage(browser, service.url, look);
   const shot = shooter(look);
   for (const part of [() => gettingIn(service, page, shot), () => home(page, shot)]) {
     try {
@@ -159,21 +141,9 @@ async function shootLook(browser: Browser, service: SandboxProcess, look: Look):
   await context.close();
 }
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  await buildWebApp();
-  const service = await startSandboxProcess({ webRoot: DIST });
-  console.log(`screenshots: browser ${describeChromium(findChromium())}`);
-  const browser = await launchBrowser();
-  try {
+runScript(() =>
+  withServiceAndBrowser(OUT, async (service, browser) => {
+    console.log(`screenshots: browser ${describeChromium(findChromium())}`);
     for (const look of LOOKS) await shootLook(browser, service, look);
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  }),
+);

@@ -1,33 +1,12 @@
 import { resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { runShotSteps, type ShotStep } from './shotRunner';
+import { press, runScript, runShotSteps, seen, typeInto, type ShotStep } from './shotRunner';
 
 // `npx tsx e2e/tradeShots.ts [out dir] [step ...]`: pictures of the bank-account and trading pages and their
 // sheets in both looks, for a person to look at. E2E_SKIP_BUILD=1 reuses an earlier build.
 
 const OUT = resolve(process.argv[2] ?? '/tmp/shots');
 const ONLY = process.argv.slice(3);
-const WAIT_MS = 30_000;
-
-async function seen(page: Page, text: string | RegExp): Promise<void> {
-  await page
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS });
-}
-
-async function press(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
-}
-
-async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  const field = page.getByTestId(testId).filter({ visible: true }).first();
-  await field.click();
-  await field.pressSequentially(text, { delay: 10 });
-}
 
 const VERIFIED = '09120000008';
 const RICH = '09120000003';
@@ -236,7 +215,4 @@ const STEPS: ShotStep[] = [
 
 void [VERIFIED, UNVERIFIED];
 
-runShotSteps(STEPS, OUT, ONLY).catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(() => runShotSteps(STEPS, OUT, ONLY));
