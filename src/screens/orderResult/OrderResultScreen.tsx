@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthState } from '@/blocs/auth/hooks';
@@ -12,6 +11,7 @@ import { format } from '@/extensions/string';
 import { ShareReceiptButton } from '@/screens/receipts/ShareReceiptButton';
 import { withOpacity } from '@/themes/palette';
 import { getBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import { copyText } from '@/utils/clipboard';
 import { push } from '@/utils/navigation';
 import { FlashToast } from '@/utils/toasts';
 
@@ -33,7 +33,7 @@ export function OrderResultScreen({ status, trackingCode, message, amount }: Ord
   const look = orderResultLook(status);
   const copy = async () => {
     if (trackingCode === undefined) return;
-    await Clipboard.setStringAsync(trackingCode);
+    await copyText(trackingCode);
     FlashToast.success('کد پیگیری با موفقیت کپی شد');
   };
   return (

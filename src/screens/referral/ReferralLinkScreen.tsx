@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { Animated, Pressable, Share, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { usePressScale } from '@/components/usePressScale';
 import { AppIcons } from '@/constants/icons';
 import { AppRadius } from '@/constants/radius';
 import { getBlackStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { copyText } from '@/utils/clipboard';
 import { FlashToast } from '@/utils/toasts';
 
 import { referralLink, referralShareText } from './referralLink';
@@ -27,7 +27,7 @@ export const COPIED_MESSAGE = 'لینک دعوت با موفقیت کپی شد';
 /** Puts the link on the clipboard; the confirmation shows at once, before the write has finished. */
 export function copyReferralLink(link: string): Promise<unknown> {
   FlashToast.success(COPIED_MESSAGE, { paddingTop: 0 });
-  return Clipboard.setStringAsync(link).catch(() => false);
+  return copyText(link).catch(() => false);
 }
 
 /**
@@ -40,7 +40,7 @@ export async function shareReferralLink(link: string): Promise<void> {
     await Share.share({ message: text });
   } catch {
     FlashToast.success(COPIED_MESSAGE, { paddingTop: 0 });
-    await Clipboard.setStringAsync(text).catch(() => false);
+    await copyText(text).catch(() => false);
   }
 }
 

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { getConfig } from '@/startup/config';
+import { copyText } from '@/utils/clipboard';
 import { FlashToast } from '@/utils/toasts';
 
 export interface LaunchOrCopyDeps {
@@ -14,7 +14,7 @@ export interface LaunchOrCopyDeps {
 const platform: LaunchOrCopyDeps = {
   canOpen: (url) => Linking.canOpenURL(url),
   open: (url) => Linking.openURL(url),
-  copy: (text) => Clipboard.setStringAsync(text),
+  copy: copyText,
   toast: (message) => FlashToast.success(message),
 };
 

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthBloc } from '@/blocs/auth/hooks';
@@ -11,6 +10,7 @@ import { AppTopBar } from '@/components/AppTopBar';
 import { AppIcons } from '@/constants/icons';
 import { ShareReceiptButton } from '@/screens/receipts/ShareReceiptButton';
 import { getBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import { copyText } from '@/utils/clipboard';
 import { push } from '@/utils/navigation';
 import { FlashToast } from '@/utils/toasts';
 
@@ -41,7 +41,7 @@ export function PaymentResultScreen({ status, trackingCode }: PaymentResultScree
   const code = trackingCode === undefined || trackingCode === '' ? null : trackingCode;
 
   const onCopy = async (text: string) => {
-    await Clipboard.setStringAsync(text);
+    await copyText(text);
     FlashToast.success('کد پیگیری با موفقیت کپی شد');
   };
   const onBack = () => push(auth.state instanceof AuthAuthenticated ? '/main' : '/');

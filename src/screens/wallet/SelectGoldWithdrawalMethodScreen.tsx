@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
@@ -8,6 +7,7 @@ import { AppOutlinedButton } from '@/components/AppOutlinedButton';
 import { AppTopBar } from '@/components/AppTopBar';
 import { useIsShown } from '@/screens/home/useIsShown';
 import { getMediumStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import { copyText } from '@/utils/clipboard';
 import { FlashToast } from '@/utils/toasts';
 
 import { landlineDisplay, landlineNumber } from './landline';
@@ -19,7 +19,7 @@ export interface PhoneDeps {
 }
 
 const platform: PhoneDeps = {
-  copy: (text) => Clipboard.setStringAsync(text),
+  copy: copyText,
   canOpen: (url) => Linking.canOpenURL(url),
   open: (url) => Linking.openURL(url),
 };

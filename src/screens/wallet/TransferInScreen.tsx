@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { LazySmoothQrCode } from '@/components/LazySmoothQrCode';
 import { AppIcons } from '@/constants/icons';
 import { inkOn } from '@/themes/contrast';
 import { getBlackStyle, getExtraBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
+import { copyText } from '@/utils/clipboard';
 import { FlashToast } from '@/utils/toasts';
 
 import { MissingWalletView } from './MissingWalletView';
@@ -21,7 +21,7 @@ export interface AddressDeps {
 }
 
 const platform: AddressDeps = {
-  copy: (text) => Clipboard.setStringAsync(text),
+  copy: copyText,
   share: (text) => Share.share({ message: text }),
 };
 
