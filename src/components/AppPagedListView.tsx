@@ -1,12 +1,27 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
+import type { FlashList as FlashListType, FlashListProps } from '@shopify/flash-list';
+import { type ReactElement, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import type { PagingController } from '@/utils/paging';
 
+import { flashListLibrary } from './list/loadFlashList';
+import { componentOf } from './onDemand';
 import { PagedListEmptyView, PagedListErrorView } from './PagedListViews';
+
+// The web build fetches the list library when the first list is drawn.
+const FlashList: typeof FlashListType = componentOf(flashListLibrary, (library) => library.FlashList);
+
+/**
+ * `useRecyclingState` of the list library, for rows of an `AppPagedListView`: the state resets when `deps`
+ * change, as when the list reuses the row for another item. Rows are drawn only once the library is in.
+ */
+export function useRowState<S>(initial: S, deps: unknown[]) {
+  const library = flashListLibrary.ifLoaded();
+  if (library === undefined) throw new Error('A row was drawn before its list library loaded');
+  return library.useRecyclingState(initial, deps);
+}
 
 /** The next page is asked for once the list draws one of its last few items. */
 const PREFETCH_ITEMS = 3;
@@ -70,13 +85,16 @@ export function AppPagedListView<T>({
   );
 
   const firstPage = items === undefined;
+  const firstProgress = (
+    <View style={styles.center} testID="paged-list-first-progress">
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
   const empty = firstPage ? (
     error !== undefined ? (
       <PagedListErrorView onRetry={onRetry} />
     ) : (
-      <View style={styles.center} testID="paged-list-first-progress">
-        <ActivityIndicator color={colors.primary} />
-      </View>
+      firstProgress
     )
   ) : (
     <PagedListEmptyView />
@@ -91,23 +109,25 @@ export function AppPagedListView<T>({
     ) : null;
 
   return (
-    <FlashList
-      {...rest}
-      data={items ?? []}
-      renderItem={renderItem}
-      onEndReached={() => controller.requestNextPage()}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
-      contentContainerStyle={containerStyle}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-          onRefresh={onRefresh ?? (() => controller.refresh())}
-        />
-      }
-    />
+    <Suspense fallback={firstProgress}>
+      <FlashList
+        {...rest}
+        data={items ?? []}
+        renderItem={renderItem}
+        onEndReached={() => controller.requestNextPage()}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        contentContainerStyle={containerStyle}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+            onRefresh={onRefresh ?? (() => controller.refresh())}
+          />
+        }
+      />
+    </Suspense>
   );
 }
 

@@ -1,9 +1,9 @@
-import { useRecyclingState } from '@shopify/flash-list';
 import { Fragment, memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
+import { useRowState } from '@/components/AppPagedListView';
 import { AppFixedColors } from '@/constants/colors';
 import { AppIcons } from '@/constants/icons';
 import { colorToCss } from '@/extensions/color';
@@ -196,7 +196,7 @@ export const DeliveryCard = memo(function DeliveryCard({
   entry: TransactionModel;
   delivery: PhysicalDeliveryTransactionModel;
 }) {
-  const [open, setOpen] = useRecyclingState(false, [entry]);
+  const [open, setOpen] = useRowState(false, [entry]);
   const colors = useThemeState((s) => s.colors);
   const status = deliveryStatusLook(delivery.status);
   const tint = colorToCss(status.color, 0.12);

@@ -1,9 +1,9 @@
-import { useRecyclingState } from '@shopify/flash-list';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSystemState } from '@/blocs/system/hooks';
 import { useThemeState } from '@/blocs/theme/useThemeState';
+import { useRowState } from '@/components/AppPagedListView';
 import { AppIcons } from '@/constants/icons';
 import { format } from '@/extensions/string';
 import type { TransactionModel } from '@/models/TransactionModel';
@@ -95,7 +95,7 @@ export const MovementCard = memo(function MovementCard({
   movement: WithdrawalAndDepositModel;
 }) {
   const colors = useThemeState((s) => s.colors);
-  const [open, setOpen] = useRecyclingState(false, [entry]);
+  const [open, setOpen] = useRowState(false, [entry]);
   const { name, unit } = useCoinNames(movement.coinId);
   const deposit = entry.type === 'deposit';
   const status = statusLook(movement.status);

@@ -1,9 +1,9 @@
-import { useRecyclingState } from '@shopify/flash-list';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppOutlinedButton } from '@/components/AppOutlinedButton';
+import { useRowState } from '@/components/AppPagedListView';
 import { AppIcons } from '@/constants/icons';
 import { formatDouble } from '@/extensions/string';
 import type { OrderModel } from '@/models/OrderModel';
@@ -77,7 +77,7 @@ export const OrderCard = memo(function OrderCard({
   entry: TransactionModel;
   order: OrderModel;
 }) {
-  const [open, setOpen] = useRecyclingState(false, [entry]);
+  const [open, setOpen] = useRowState(false, [entry]);
   return (
     <HistoryCard testID="history-order-card">
       <OrderHeader
@@ -116,7 +116,7 @@ export const StopOrderCard = memo(function StopOrderCard({
   cancelling,
   onCancel,
 }: StopOrderCardProps) {
-  const [open, setOpen] = useRecyclingState(false, [entry]);
+  const [open, setOpen] = useRowState(false, [entry]);
   const error = useThemeState((s) => s.colors.error);
   return (
     <HistoryCard testID="history-stop-order-card">

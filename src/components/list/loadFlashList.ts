@@ -1,0 +1,4 @@
+import { atOnce } from '../onDemand';
+import * as flashList from './flashList';
+
+export const flashListLibrary = atOnce(flashList);
