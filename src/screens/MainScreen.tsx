@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
+import { AppTabView } from '@/components/AppTabView';
 import { HomeScreen } from '@/screens/HomeScreen';
 
 import { MainTabBar } from './main/MainTabBar';
@@ -50,7 +51,7 @@ export function MainScreen({ initialIndex }: MainScreenProps) {
   const onItemTapped = useCallback((next: number) => setIndex(next), []);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TabView
+      <AppTabView
         style={styles.page}
         navigationState={{ index, routes }}
         renderScene={renderPage}

@@ -22,12 +22,16 @@ export function prefetchFirstPage(): void {
   __prefetchImport('@/app/login');
 }
 
-/** The splash knows the user: the page it is about to open, and the real-time client the market connects. */
+/**
+ * The splash knows the user: the page it is about to open (the main page with the library of its swipeable
+ * pages), and the real-time client the market connects.
+ */
 export function prefetchSignedIn(destination: SplashDestination): void {
   __prefetchImport('centrifuge/build/protobuf');
   switch (destination) {
     case '/main':
       __prefetchImport('@/app/main');
+      __prefetchImport('@/components/tabs/tabView');
       break;
     case '/login':
       __prefetchImport('@/app/login');

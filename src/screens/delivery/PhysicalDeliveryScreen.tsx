@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { useStore } from 'zustand';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppBackButton } from '@/components/AppBackButton';
+import { AppTabView } from '@/components/AppTabView';
 import { AppTopBar } from '@/components/AppTopBar';
 import type { MetalType } from '@/models/MetalType';
 import { AppRepository } from '@/repositories/AppRepository';
@@ -144,7 +145,7 @@ export function PhysicalDeliveryScreen({ repository }: PhysicalDeliveryScreenPro
       <View style={styles.segmentsFrame}>
         <MetalSegments index={current.index} onSelect={(i) => state.selectMetal(i)} />
       </View>
-      <TabView
+      <AppTabView
         style={styles.screen}
         navigationState={{ index: current.index, routes }}
         renderScene={({ route }: SceneRendererProps & { route: (typeof routes)[number] }) => (

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
+import { AppTabView } from '@/components/AppTabView';
 import { AppTopBar } from '@/components/AppTopBar';
 import { AppIcons } from '@/constants/icons';
 import { getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
@@ -80,7 +81,7 @@ export function HistoryScreen() {
     <View style={[styles.screen, { backgroundColor: background }]} testID="history-screen">
       <AppTopBar title="تاریخچه" />
       <HistoryTabBar index={index} onSelect={setIndex} />
-      <TabView
+      <AppTabView
         style={styles.screen}
         navigationState={{ index, routes }}
         renderScene={renderScene}

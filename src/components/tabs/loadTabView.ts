@@ -1,0 +1,4 @@
+import { atOnce } from '../onDemand';
+import * as tabView from './tabView';
+
+export const tabViewLibrary = atOnce(tabView);
