@@ -7,12 +7,12 @@ import { seperateReversed } from '@/extensions/string';
 import type { BankAccountModel } from '@/models/BankAccountModel';
 import { Divider } from '@/components/Divider';
 import { getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
-import { BankCardHelper } from '@/utils/BankCardHelper';
+import { BankCardHelper, bankOfCardNumber } from '@/utils/BankCardHelper';
 import { openAppBottomSheet } from '@/utils/bottomSheets';
 import type { OpenedOverlay } from '@/utils/overlays';
 
 import { AppIcon } from '../AppIcon';
-import { BankLogo } from './BankLogo';
+import { LazyBankLogo } from '../drawings/LazyDrawings';
 
 /** What a row shows under the bank's name: the card number grouped by four with " - ", unless told. */
 export type AccountDetail = (account: BankAccountModel) => string;
@@ -36,7 +36,7 @@ export function BankCardRow({
   return (
     <Pressable testID="bank-card-row" accessibilityRole="button" onPress={onTap} style={styles.row}>
       <View style={styles.logo}>
-        <BankLogo cardNumber={account.cardNumber} size={32} />
+        <LazyBankLogo bank={bankOfCardNumber(account.cardNumber)} size={32} />
       </View>
       <View style={styles.texts}>
         <Text style={getSemiBoldStyle({ fontSize: 14, color: colors.text })}>

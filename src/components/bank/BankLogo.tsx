@@ -1,17 +1,17 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { bankOfCardNumber } from '@/utils/BankCardHelper';
+import type { BankInfo } from '@/utils/BankCardHelper';
 
 import { BADGE_PATHS, inkOn, markOfLogo, MOTIF_PATHS } from './bankMarks';
 
 export interface BankLogoProps {
-  cardNumber: string;
+  /** The card's bank (`bankOfCardNumber`). */
+  bank: BankInfo;
   size: number;
 }
 
-/** The bank's logo for a card number; nothing is drawn for a card of an unknown bank. */
-export function BankLogo({ cardNumber, size }: BankLogoProps) {
-  const bank = bankOfCardNumber(cardNumber);
+/** The bank's logo; nothing is drawn for a card of an unknown bank. */
+export function BankLogo({ bank, size }: BankLogoProps) {
   const mark = markOfLogo(bank.logo);
   if (!mark) return null;
   return (

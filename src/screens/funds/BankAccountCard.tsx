@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
-import { BankLogo } from '@/components/bank/BankLogo';
+import { LazyBankLogo } from '@/components/drawings/LazyDrawings';
 import { seperateReversed } from '@/extensions/string';
 import type { BankAccountModel } from '@/models/BankAccountModel';
 import { AA_TEXT_CONTRAST } from '@/themes/contrast';
@@ -27,7 +27,7 @@ export function BankAccountCard({ account, index }: { account: BankAccountModel;
       ]}
     >
       <View style={styles.bankRow}>
-        <BankLogo cardNumber={account.cardNumber} size={14} />
+        <LazyBankLogo bank={bank} size={14} />
         <Text
           style={getMediumStyle({
             fontSize: 13,

@@ -5,6 +5,7 @@ import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppBottomSheetItem } from '@/components/AppBottomSheetItem';
 import { AppIcon } from '@/components/AppIcon';
 import { AppOutlinedButton } from '@/components/AppOutlinedButton';
+import { LazyGoldChart } from '@/components/drawings/LazyDrawings';
 import { AppFixedColors } from '@/constants/colors';
 import { AppIcons } from '@/constants/icons';
 import type { CoinHistoryModel } from '@/models/CoinHistoryModel';
@@ -14,7 +15,6 @@ import { showAppBottomSheet, showAppV2BottomSheet } from '@/utils/bottomSheets';
 import { finish, finishAction } from '@/utils/finish';
 import { push } from '@/utils/navigation';
 
-import { GoldChart } from '../chart/GoldChart';
 import { SheetDivider } from '../support/supportSheet';
 import { HomeImages } from './images';
 
@@ -25,7 +25,7 @@ export function showGoldChartSheet(histories: readonly CoinHistoryModel[]): Prom
 
 /** A coin's price chart in a sheet, with its history as it is when the sheet opens. */
 export function showCoinChartSheet(histories: readonly CoinHistoryModel[], title: string): Promise<unknown> {
-  return showAppV2BottomSheet(<GoldChart histories={histories} />, title);
+  return showAppV2BottomSheet(<LazyGoldChart histories={histories} />, title);
 }
 
 const LICENCES = ['/assets/static/business-license-1.jpg', '/assets/static/business-license-2.jpg'];

@@ -7,13 +7,13 @@ import { useAppColors, useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
 import { AppSmallIconButton } from '@/components/AppSmallIconButton';
 import { AppTopBar } from '@/components/AppTopBar';
+import { LazyBlueDots } from '@/components/drawings/LazyDrawings';
 import { AppIcons } from '@/constants/icons';
 import type { UserModel } from '@/models/UserModel';
 import { getExtraBoldStyle, getMediumStyle, getRegularStyle, lineLimit } from '@/themes/textStyles';
 import { installedAppVersion } from '@/utils/appVersion';
 import { push } from '@/utils/navigation';
 
-import { BlueDots } from './BlueDots';
 import { ProfileRow, ProfileSection, SectionTitle } from './ProfileRow';
 import { showProfileUpdateSheet, showThemeSheet } from './profileSheets';
 import { SubAccountRows } from './SubAccountRows';
@@ -124,7 +124,7 @@ function Header({ user }: { user: UserModel }) {
   const colors = useAppColors();
   return (
     <View style={styles.header}>
-      <BlueDots />
+      <LazyBlueDots />
       <Text style={getExtraBoldStyle(18, colors.text)} numberOfLines={lineLimit(1)}>
         {displayName(user)}
       </Text>

@@ -8,7 +8,7 @@ import { AppBackButton } from '@/components/AppBackButton';
 import { AppIcon } from '@/components/AppIcon';
 import { AppTopBar } from '@/components/AppTopBar';
 import { Gap } from '@/components/Gap';
-import { LazySmoothQrCode } from '@/components/LazySmoothQrCode';
+import { LazySmoothQrCode } from '@/components/drawings/LazyDrawings';
 import { usePressScale } from '@/components/usePressScale';
 import { AppIcons } from '@/constants/icons';
 import { AppRadius } from '@/constants/radius';

@@ -3,7 +3,7 @@ import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
-import { LazySmoothQrCode } from '@/components/LazySmoothQrCode';
+import { LazySmoothQrCode } from '@/components/drawings/LazyDrawings';
 import { AppIcons } from '@/constants/icons';
 import { inkOn } from '@/themes/contrast';
 import { getBlackStyle, getExtraBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
