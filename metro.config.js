@@ -6,9 +6,20 @@ const config = getDefaultConfig(__dirname);
 // The web build's text fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// Parts of zod the app never calls: its locale namespace (the schemas import the English messages directly),
-// its schema compiler and its JSON-schema reader. Leaving them out keeps them off the first page.
-const UNUSED = ['/zod/v4/locales/index.js', '/zod/v4/core/compile.js', '/zod/v4/classic/from-json-schema.js'];
+// Parts of libraries the app never calls, left out so they stay off the first page: zod's locale namespace
+// (the schemas import the English messages directly), its schema compiler, and its JSON-schema reader and
+// writer (the app neither reads nor writes JSON schemas, and reads no schema's derived bounds such as
+// `minLength`).
+const UNUSED = [
+  '/zod/v4/locales/index.js',
+  '/zod/v4/core/compile.js',
+  '/zod/v4/classic/from-json-schema.js',
+  '/zod/v4/core/json-schema-processors.js',
+  '/zod/v4/core/json-schema-generator.js',
+  '/zod/v4/core/to-json-schema.js',
+  // axios's fetch adapter: in a browser axios takes its XHR adapter, which comes first in its defaults.
+  '/axios/lib/adapters/fetch.js',
+];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
