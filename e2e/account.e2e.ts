@@ -2,55 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi as api, TEST_CODE } from './journey';
+import { storeLogin } from './steps';
 import { atPath, button, eventually, gone, isDisabled, visible } from './wait';
 
 // The account's own pages: sub-accounts, referral, notifications, help and information.
 
 const VERIFIED_MOBILE = '09120000003';
-
-interface ApiLogin {
-  token: string;
-  userId: number;
-}
-
-async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
-  const answer = await fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await answer.json()) as { data: T; message: string };
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${json.message}`);
-  return json.data;
-}
-
-/** Logs `mobile` in through the service, as the code screen would. */
-async function loginByApi(mobile: string): Promise<ApiLogin> {
-  await api('POST', '/v1/otp', { mobile });
-  const data = await api<{ api_token: string; user: { id: number } }>('POST', '/v1/login', {
-    mobile,
-    code: TEST_CODE,
-    device: { os: 'android' },
-  });
-  return { token: data.api_token, userId: data.user.id };
-}
-
-/** Stores the login in the page's storage before the app starts, as a finished login leaves it. */
-async function storeLogin(page: Page, { token, userId }: ApiLogin): Promise<void> {
-  await page.addInitScript(
-    ([t, id]) => {
-      if (localStorage.getItem('PREFS_KEY_API_TOKEN') !== null) return;
-      localStorage.setItem('PREFS_KEY_API_TOKEN', JSON.stringify({ tokens: { [id]: t }, selected: t }));
-      localStorage.setItem('PREFS_KEY_USER_ID', id);
-    },
-    [token, String(userId)] as const,
-  );
-}
 
 journey('the questions page lists the groups, and a group opens its questions and answers', async (page) => {
   await storeLogin(page, await loginByApi(VERIFIED_MOBILE));

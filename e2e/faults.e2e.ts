@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page, WebSocket } from 'playwright-core';
 
-import { baseUrl, control, FIRST_LOAD_MS, journey, STEP_MS, TEST_CODE } from './journey';
-import { atPath, eventually, gone, visible } from './wait';
+import { control, FIRST_LOAD_MS, goldBuyPrice, journey, loginByApi, STEP_MS } from './journey';
+import { dismissNotice, enterByCode, storeLogin } from './steps';
+import { atPath, eventually, visible } from './wait';
 
 // Faults the app meets in the field: the live link cut, its token refused, the network gone for a while, a
 // broken store, another account's events. Each ends with the app usable and nothing lost.
@@ -13,64 +14,8 @@ const PARENT = '09120000004';
 
 const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 });
 
-async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
-  const answer = await fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await answer.json()) as { data: T; message: string };
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${json.message}`);
-  return json.data;
-}
-
-/** Logs in through the service and leaves the login in the page's storage, as a finished login does. */
-async function storeLogin(page: Page, mobile: string): Promise<void> {
-  await api('POST', '/v1/otp', { mobile });
-  const data = await api<{ api_token: string; user: { id: number } }>('POST', '/v1/login', {
-    mobile,
-    code: TEST_CODE,
-    device: { os: 'android' },
-  });
-  await page.addInitScript(
-    ([token, id]) => {
-      if (localStorage.getItem('PREFS_KEY_API_TOKEN') !== null) return;
-      localStorage.setItem(
-        'PREFS_KEY_API_TOKEN',
-        JSON.stringify({ tokens: { [id]: token }, selected: token }),
-      );
-      localStorage.setItem('PREFS_KEY_USER_ID', id);
-    },
-    [data.api_token, String(data.user.id)] as const,
-  );
-}
-
-async function goldBuyPrice(): Promise<number> {
-  const coins = await api<{ id: number; price: { buy_price: number } }[]>('GET', '/v1/coins');
-  const gold = coins.find((coin) => coin.id === 2);
-  if (!gold) throw new Error('the service lists no gold coin');
-  return gold.price.buy_price;
-}
-
-/** The intro notice of the service may open over the home; it is put away. */
-async function dismissNotice(page: Page): Promise<void> {
-  const understood = page.getByText('متوجه شدم!');
-  try {
-    await understood.first().waitFor({ state: 'visible', timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await understood.first().click();
-  await gone(understood);
-}
-
-/** The gold home of a logged-in user, with the live price shown. */
 async function goldHome(page: Page, mobile = VERIFIED): Promise<number> {
-  await storeLogin(page, mobile);
+  await storeLogin(page, await loginByApi(mobile));
   await page.goto('/main');
   await atPath(page, '/main', FIRST_LOAD_MS);
   await dismissNotice(page);
@@ -197,14 +142,7 @@ journey(
   async (page) => {
     const frames = framesSeen(page);
     const loads = walletLoads(page);
-    await page.goto('/');
-    const mobile = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
-    await mobile.click();
-    await mobile.pressSequentially(PARENT, { delay: 20 });
-    await atPath(page, '/otp');
-    const code = await visible(page.getByLabel('کد ورود'));
-    await code.click();
-    await code.pressSequentially(TEST_CODE, { delay: 20 });
+    await enterByCode(page, PARENT);
     await visible(page.getByText('انتخاب حساب'));
     await page.getByText('مریم کریمی', { exact: true }).click();
     await atPath(page, '/main', FIRST_LOAD_MS);
@@ -261,14 +199,7 @@ journey(
 journey(
   'a sub-account logged in with its own number is refused its main account, with the service’s message, and stays itself',
   async (page) => {
-    await page.goto('/');
-    const mobile = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
-    await mobile.click();
-    await mobile.pressSequentially('09120000005', { delay: 20 });
-    await atPath(page, '/otp');
-    const code = await visible(page.getByLabel('کد ورود'));
-    await code.click();
-    await code.pressSequentially(TEST_CODE, { delay: 20 });
+    await enterByCode(page, '09120000005');
     await visible(page.getByText('انتخاب حساب'));
     await page.getByTestId('account-4').click();
     await visible(page.getByText('دسترسی به این حساب از حساب فعلی امکان پذیر نیست'));

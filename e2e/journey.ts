@@ -30,25 +30,61 @@ export function control(action: string, body: Record<string, unknown> = {}): Pro
   return postControl(controlUrl.replace(/\/__control\/?$/, ''), action, body);
 }
 
+/** A call of the service's API, as the user of `token` when one is given, with the data of its answer. */
+export async function serviceApi<T>(
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<T> {
+  const answer = await fetch(`${baseUrl}/api${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { message?: string; data: T };
+  if (!answer.ok) {
+    throw new Error(`${method} ${path} answered ${answer.status}: ${json.message ?? JSON.stringify(json)}`);
+  }
+  return json.data;
+}
+
 /** A call of the service's API as the logged-in `user`, with the data of its answer. */
-export async function userApi<T>(
+export function userApi<T>(
   user: { token: string },
   method: string,
   path: string,
   body?: unknown,
 ): Promise<T> {
-  const answer = await fetch(`${baseUrl}/api${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${user.token}`,
-      accept: 'application/json',
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  return serviceApi<T>(method, path, body, user.token);
+}
+
+export interface ServiceLogin {
+  token: string;
+  userId: number;
+}
+
+/** Logs `mobile` in through the service, as the code screen would. */
+export async function loginByApi(mobile: string): Promise<ServiceLogin> {
+  await serviceApi('POST', '/v1/otp', { mobile });
+  const data = await serviceApi<{ api_token: string; user: { id: number } }>('POST', '/v1/login', {
+    mobile,
+    code: TEST_CODE,
+    device: { os: 'android' },
   });
-  const json = (await answer.json()) as { message: string; data: T };
-  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${json.message}`);
-  return json.data;
+  return { token: data.api_token, userId: data.user.id };
+}
+
+/** The gold buy price the service gives now. */
+export async function goldBuyPrice(): Promise<number> {
+  const coins = await serviceApi<{ id: number; price: { buy_price: number } }[]>('GET', '/v1/coins');
+  const gold = coins.find((coin) => coin.id === 2);
+  if (!gold) throw new Error('the service lists no gold coin');
+  return gold.price.buy_price;
 }
 
 const failures = resolve(__dirname, '.out', 'failures');

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { control, FIRST_LOAD_MS, goldBuyPrice, journey, TEST_CODE } from './journey';
+import { dismissNotice } from './steps';
 import { atPath, button, eventually, gone, isDisabled, visible } from './wait';
 
 // Getting in: registration through the rules, the code, and the lock screen of a user with a password.
@@ -12,14 +13,6 @@ const PASSWORD_MOBILE = '09120000003';
 const PASSWORD = 'gold1234';
 
 const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 });
-
-async function goldBuyPrice(): Promise<number> {
-  const answer = await fetch(`${baseUrl}/api/v1/coins`);
-  const json = (await answer.json()) as { data: { id: number; price: { buy_price: number } }[] };
-  const gold = json.data.find((coin) => coin.id === 2);
-  if (!gold) throw new Error('the service lists no gold coin');
-  return gold.price.buy_price;
-}
 
 const mobileField = (page: Page) => page.getByLabel('شماره موبایل');
 const passwordField = (page: Page) => page.getByLabel('رمز عبور');
@@ -50,18 +43,6 @@ async function inMainShell(page: Page): Promise<void> {
   for (const label of ['طلا', 'نقره', 'کیف‌پول', 'تاریخچه', 'پروفایل']) {
     await visible(page.getByText(label, { exact: true }));
   }
-}
-
-/** The intro notice of the service may open over the home on the first runs; it is put away. */
-async function dismissNotice(page: Page): Promise<void> {
-  const understood = page.getByText('متوجه شدم!');
-  try {
-    await understood.first().waitFor({ state: 'visible', timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await understood.first().click();
-  await gone(understood);
 }
 
 async function lockScreen(page: Page, timeoutMs?: number): Promise<void> {

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi } from './journey';
+import { storeLogin, typeInto } from './steps';
 import { button, eventually, visible } from './wait';
 
 // Money pages when the service fails them: an error answer, or one held past the client's time-out, during
@@ -20,53 +21,15 @@ interface Entry {
   amount: string;
 }
 
-async function api<T>(
-  path: string,
-  token?: string,
-  init: { method?: string; body?: unknown } = {},
-): Promise<T> {
-  const answer = await fetch(`${baseUrl}/api${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const json = (await answer.json()) as { data: T };
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
+/** A call of the service's API (GET unless `init` says), as the user of `token` when one is given. */
+const api = <T>(path: string, token?: string, init: { method?: string; body?: unknown } = {}) =>
+  serviceApi<T>(init.method ?? 'GET', path, init.body, token);
 
-async function serviceLogin(mobile: string): Promise<{ token: string; id: number }> {
-  await api('/v1/otp', undefined, { method: 'POST', body: { mobile } });
-  const login = await api<{ api_token: string; user: { id: number } }>('/v1/login', undefined, {
-    method: 'POST',
-    body: { mobile, code: TEST_CODE },
-  });
-  return { token: login.api_token, id: login.user.id };
-}
-
-/** The page starts logged in as `mobile`, as a finished login leaves it. */
+/** The page starts logged in as `mobile`, as a finished login leaves it; gives the login's token. */
 async function loggedIn(page: Page, mobile: string): Promise<string> {
-  const { token, id } = await serviceLogin(mobile);
-  await page.addInitScript(
-    ([t, userId]) => {
-      if (localStorage.getItem('PREFS_KEY_API_TOKEN') !== null) return;
-      localStorage.setItem('PREFS_KEY_API_TOKEN', JSON.stringify({ tokens: { [userId]: t }, selected: t }));
-      localStorage.setItem('PREFS_KEY_USER_ID', userId);
-    },
-    [token, String(id)] as const,
-  );
-  return token;
-}
-
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  const field = await visible(page.getByLabel(label));
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text, { delay: 10 });
+  const login = await loginByApi(mobile);
+  await storeLogin(page, login);
+  return login.token;
 }
 
 async function deposits(token: string): Promise<number> {
@@ -211,7 +174,7 @@ for (const fault of faultsOf('/v1/transfer')) {
     `a transfer met with ${fault.label}: one error toast, the button usable again, at most one transfer`,
     async (page) => {
       const token = await loggedIn(page, SENDER);
-      const receiver = await serviceLogin(RECEIVER);
+      const receiver = await loginByApi(RECEIVER);
       const wallets = await api<{ coin_id: number; address: string }[]>('/v1/user/wallets', receiver.token);
       const address = wallets.find((w) => w.coin_id === 2)?.address ?? '';
       const before = await gold(token);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { dismissNotice, logInByCode } from './steps';
 import { atPath, button as labelled, eventually, gone, visible } from './wait';
 
 // The profile tab and the account pages it leads to: identity verification, the password and its lock
@@ -44,33 +45,10 @@ async function loginElsewhere(mobile: string, model: string): Promise<string> {
   return String(answer.json.data?.api_token);
 }
 
-async function dismissNotice(page: Page): Promise<void> {
-  const understood = page.getByText('متوجه شدم!');
-  try {
-    await understood.first().waitFor({ state: 'visible', timeout: 4_000 });
-  } catch {
-    return;
-  }
-  await understood.first().click();
-  await gone(understood);
-}
-
 /** Login by code from a fresh page; a family's account choice picks `accountId`. */
 async function logIn(page: Page, mobile: string, accountId?: number): Promise<void> {
-  await page.goto('/');
-  const field = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
-  await field.click();
-  await field.pressSequentially(mobile, { delay: 20 });
-  await atPath(page, '/otp');
-  const code = await visible(page.getByLabel('کد ورود'));
-  await code.click();
-  await code.pressSequentially(TEST_CODE, { delay: 20 });
-  if (accountId !== undefined) {
-    await visible(page.getByText('انتخاب حساب'));
-    await page.getByTestId(`account-${accountId}`).click();
-  }
-  await atPath(page, '/main');
-  await dismissNotice(page);
+  await logInByCode(page, mobile, accountId);
+  await dismissNotice(page, 4_000);
 }
 
 async function openProfile(page: Page): Promise<void> {

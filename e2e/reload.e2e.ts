@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, control, FIRST_LOAD_MS, journey, TEST_CODE, userApi } from './journey';
-import { atPath, gone, visible } from './wait';
+import { control, FIRST_LOAD_MS, goldBuyPrice, journey, userApi } from './journey';
+import { dismissNotice, logInByCode } from './steps';
+import { atPath, visible } from './wait';
 
 // Pages opened directly (a reload, a bookmark, a shared link, the gateway's return) start the app first:
 // the user, the market, the wallets and the live prices are in when the page shows.
@@ -13,43 +14,10 @@ const NAME = 'رضا احمدی';
 
 const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 });
 
-async function goldBuyPrice(): Promise<number> {
-  const answer = await fetch(`${baseUrl}/api/v1/coins`);
-  const json = (await answer.json()) as { data: { id: number; price: { buy_price: number } }[] };
-  const gold = json.data.find((coin) => coin.id === 2);
-  if (!gold) throw new Error('the service lists no gold coin');
-  return gold.price.buy_price;
-}
-
-/** Logs in by code from a fresh page and reaches the main shell. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const mobile = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
-  await mobile.click();
-  await mobile.pressSequentially(MOBILE, { delay: 20 });
-  await atPath(page, '/otp');
-  const code = await visible(page.getByLabel('کد ورود'));
-  await code.click();
-  await code.pressSequentially(TEST_CODE, { delay: 20 });
-  await atPath(page, '/main');
-}
-
-/** The intro notice of the service may open over the home; it is put away. */
-async function dismissNotice(page: Page): Promise<void> {
-  const understood = page.getByText('متوجه شدم!');
-  try {
-    await understood.first().waitFor({ state: 'visible', timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await understood.first().click();
-  await gone(understood);
-}
-
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
 
 journey('a reload on "/main" shows the user, the balance and live prices', async (page) => {
-  await logIn(page);
+  await logInByCode(page, MOBILE);
   await page.reload();
   await visible(page.getByTestId('splash-page'), FIRST_LOAD_MS);
   await atPath(page, '/main');
@@ -69,7 +37,7 @@ journey('a reload on "/main" shows the user, the balance and live prices', async
 });
 
 journey('a reload on "/main?tab=wallet" opens the wallet tab with its balances', async (page) => {
-  await logIn(page);
+  await logInByCode(page, MOBILE);
   await page.goto('/main?tab=wallet');
   await atPath(page, '/main');
   await visible(selectedTab(page).getByText('کیف\u200Cپول'), FIRST_LOAD_MS);
@@ -114,7 +82,7 @@ journey(
 journey(
   'with the version check failing, a direct open shows the error view, then the page on retry',
   async (page) => {
-    await logIn(page);
+    await logInByCode(page, MOBILE);
     await control('fault', {
       path: '/version',
       status: 500,
@@ -130,7 +98,7 @@ journey(
 );
 
 journey('a refused token on a direct open leads to the login page', async (page) => {
-  await logIn(page);
+  await logInByCode(page, MOBILE);
   await page.evaluate(() => {
     const key = 'PREFS_KEY_API_TOKEN';
     const map = JSON.parse(localStorage.getItem(key) ?? '{}') as { tokens: Record<string, string> };

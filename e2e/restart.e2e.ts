@@ -4,11 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { control, type SandboxProcess, startSandboxProcess } from '../sandbox/testing';
 import { launchBrowser, phonePage } from './browser';
 import { DIST } from './build';
+import { dismissNotice } from './steps';
 import { atPath, eventually, gone, visible } from './wait';
 
 // The local service stopped and started again while the app is open: the page stays, the live price comes
@@ -24,19 +23,6 @@ async function api<T>(url: string, method: string, path: string, body?: unknown)
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return ((await answer.json()) as { data: T }).data;
-}
-
-/** The intro notice of the service may open over the home, early or late; it is put away. */
-async function dismissNotice(page: Page): Promise<void> {
-  const understood = page.getByText('متوجه شدم!');
-  const shown = await understood
-    .first()
-    .waitFor({ state: 'visible', timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return;
-  await understood.first().click();
-  await gone(understood);
 }
 
 test('the local service stopped and restarted while the app is open', { timeout: 120_000 }, async () => {

@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, control, FIRST_LOAD_MS, journey, STEP_MS, TEST_CODE } from './journey';
+import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, STEP_MS } from './journey';
+import { logInByCode, typeInto } from './steps';
 import { atPath, button, eventually, gone, visible } from './wait';
 
 // Money in, out and across: a deposit through the gateway page, a withdrawal to a card, a transfer of gold
@@ -19,34 +20,12 @@ interface ApiWallet {
   address: string;
 }
 
-async function api<T>(
-  path: string,
-  token?: string,
-  init: { method?: string; body?: unknown } = {},
-): Promise<T> {
-  const answer = await fetch(`${baseUrl}/api${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const json = (await answer.json()) as { data: T };
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
+/** A call of the service's API (GET unless `init` says), as the user of `token` when one is given. */
+const api = <T>(path: string, token?: string, init: { method?: string; body?: unknown } = {}) =>
+  serviceApi<T>(init.method ?? 'GET', path, init.body, token);
 
 /** A session of `mobile` on the service, for checking outcomes beside the app. */
-async function serviceLogin(mobile: string): Promise<string> {
-  await api('/v1/otp', undefined, { method: 'POST', body: { mobile } });
-  const login = await api<{ api_token: string }>('/v1/login', undefined, {
-    method: 'POST',
-    body: { mobile, code: TEST_CODE },
-  });
-  return login.api_token;
-}
+const serviceLogin = async (mobile: string) => (await loginByApi(mobile)).token;
 
 async function walletOf(token: string, coinId: number): Promise<ApiWallet> {
   const wallets = await api<ApiWallet[]>('/v1/user/wallets', token);
@@ -55,18 +34,7 @@ async function walletOf(token: string, coinId: number): Promise<ApiWallet> {
   return found;
 }
 
-/** Logs in by code from a fresh page and reaches the main shell. */
-async function logIn(page: Page, mobile = SENDER): Promise<void> {
-  await page.goto('/');
-  const field = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
-  await field.click();
-  await field.pressSequentially(mobile, { delay: 20 });
-  await atPath(page, '/otp');
-  const code = await visible(page.getByLabel('کد ورود'));
-  await code.click();
-  await code.pressSequentially(TEST_CODE, { delay: 20 });
-  await atPath(page, '/main');
-}
+const logIn = (page: Page, mobile = SENDER) => logInByCode(page, mobile);
 
 /** The wallet tab, with the intro notice of the service put away if it opened. */
 async function walletTab(page: Page): Promise<void> {
@@ -93,13 +61,6 @@ function tomanLines(wallet: { amount: string; frozen_amount: string }, change = 
   const amount = Math.trunc(Number(wallet.amount)) + change;
   const total = amount + Math.trunc(Number(wallet.frozen_amount));
   return { total: `${grouped(total)} تومان`, withdrawable: `${grouped(amount)} قابل برداشت` };
-}
-
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  const field = await visible(page.getByLabel(label));
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text, { delay: 10 });
 }
 
 journey(
