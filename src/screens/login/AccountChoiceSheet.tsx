@@ -1,21 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { switchAccount } from '@/blocs/auth/accountSwitch';
+import { useAccountSwitch } from '@/blocs/auth/useAccountSwitch';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppCircularProgressIndicator } from '@/components/AppCircularProgressIndicator';
 import { AppIcon } from '@/components/AppIcon';
 import { Gap, seprator } from '@/components/Gap';
+import { usePressBusy } from '@/components/usePressBusy';
 import { AppIcons } from '@/constants/icons';
 import type { SubAccountUserModel } from '@/models/SubAccountUserModel';
-import { AppPreferences } from '@/preferences/AppPreferences';
-import { AppRepository } from '@/repositories/AppRepository';
-import { getIt } from '@/startup/registry';
 import { getMediumStyle } from '@/themes/textStyles';
 import { showAppV2BottomSheet } from '@/utils/bottomSheets';
 import { finish } from '@/utils/finish';
 import { go } from '@/utils/navigation';
-import { FlashToast } from '@/utils/toasts';
 
 import type { AccountChoice } from './OtpController';
 
@@ -44,24 +40,11 @@ function AccountList({
   accounts: readonly SubAccountUserModel[];
   isShown: () => boolean;
 }) {
-  // One switch at a time: each ends by starting the app again as its account.
-  const switching = useRef(false);
-  const choose = async (account: SubAccountUserModel) => {
-    if (switching.current) return false;
-    switching.current = true;
-    const outcome = await switchAccount(account, {
-      repository: getIt.get(AppRepository),
-      preferences: getIt.get(AppPreferences),
-    });
-    switching.current = false;
-    if (!outcome.ok) {
-      FlashToast.error(outcome.failure.message);
-    } else if (isShown()) {
-      finish('switched');
-      go('/?isLoggedIn=true');
-    }
-    return outcome.ok;
-  };
+  const choose = useAccountSwitch(() => {
+    if (!isShown()) return;
+    finish('switched');
+    go('/?isLoggedIn=true');
+  });
   return (
     <View>
       {seprator(
@@ -79,25 +62,13 @@ function AccountRow({
   onChoose: (account: SubAccountUserModel) => Promise<boolean>;
 }) {
   const colors = useAppColors();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const onPress = async () => {
-    setBusy(true);
-    await onChoose(account);
-    if (mounted.current) setBusy(false);
-  };
+  const [busy, whileBusy] = usePressBusy();
   return (
     <Pressable
       testID={`account-${account.id}`}
       accessibilityRole="button"
       style={styles.row}
-      onPress={() => void onPress()}
+      onPress={() => void whileBusy(() => onChoose(account))}
     >
       <AppIcon glyph={AppIcons.user} size={22} color={colors.text} />
       <Gap size={16} />

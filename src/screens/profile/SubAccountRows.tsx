@@ -1,20 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { switchAccount } from '@/blocs/auth/accountSwitch';
 import { useAuthState } from '@/blocs/auth/hooks';
+import { useAccountSwitch } from '@/blocs/auth/useAccountSwitch';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppCircularProgressIndicator } from '@/components/AppCircularProgressIndicator';
 import { seprator } from '@/components/Gap';
+import { usePressBusy } from '@/components/usePressBusy';
 import { AppIcons } from '@/constants/icons';
 import type { SubAccountUserModel } from '@/models/SubAccountUserModel';
 import type { UserModel } from '@/models/UserModel';
-import { AppPreferences } from '@/preferences/AppPreferences';
-import { AppRepository } from '@/repositories/AppRepository';
-import { getIt } from '@/startup/registry';
 import { getRegularStyle, scaled } from '@/themes/textStyles';
 import { go } from '@/utils/navigation';
-import { FlashToast } from '@/utils/toasts';
 
 import { ProfileRow } from './ProfileRow';
 
@@ -35,7 +31,7 @@ export function SubAccountRows({ user }: { user: UserModel }) {
   const colors = useAppColors();
   // Only here to redraw on each new state.
   useAuthState((state) => state);
-  const switching = useRef(false);
+  const onSwitch = useAccountSwitch(() => go('/?isLoggedIn=true'));
 
   if (user.subAccounts.length === 1) {
     return (
@@ -44,18 +40,6 @@ export function SubAccountRows({ user }: { user: UserModel }) {
       </Text>
     );
   }
-  const onSwitch = async (account: SubAccountUserModel) => {
-    // Each switch ends by starting the app again as its account: one at a time.
-    if (switching.current) return;
-    switching.current = true;
-    const outcome = await switchAccount(account, {
-      repository: getIt.get(AppRepository),
-      preferences: getIt.get(AppPreferences),
-    });
-    switching.current = false;
-    if (outcome.ok) go('/?isLoggedIn=true');
-    else FlashToast.error(outcome.failure.message);
-  };
   return (
     <View>
       {seprator(
@@ -72,28 +56,16 @@ function SubAccountRow({
   onSwitch,
 }: {
   account: SubAccountUserModel;
-  onSwitch: (account: SubAccountUserModel) => Promise<void>;
+  onSwitch: (account: SubAccountUserModel) => Promise<boolean>;
 }) {
   const colors = useAppColors();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const onTap = async () => {
-    setBusy(true);
-    await onSwitch(account);
-    if (mounted.current) setBusy(false);
-  };
+  const [busy, whileBusy] = usePressBusy();
   return (
     <ProfileRow
       testID={`sub-account-${account.id}`}
       glyph={AppIcons.user}
       label={account.name ?? ''}
-      onTap={() => void onTap()}
+      onTap={() => void whileBusy(() => onSwitch(account))}
       trailing={
         busy ? (
           <AppCircularProgressIndicator size={18} strokeWidth={2.5} color={colors.textSecondary} />
