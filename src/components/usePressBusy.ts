@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 /**
  * Whether the work of a press still runs, for a row that shows a spinner meanwhile; a row that has gone
- * before the work ends (the app starting again as another account) is not updated.
+ * before the work ends (a session ended and dropped from its list, the app starting again as another
+ * account) is not updated.
  */
 export function usePressBusy(): [busy: boolean, whileBusy: (work: () => Promise<unknown>) => Promise<void>] {
   const [busy, setBusy] = useState(false);

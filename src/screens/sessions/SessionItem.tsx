@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppCircularProgressIndicator } from '@/components/AppCircularProgressIndicator';
 import { AppIcon } from '@/components/AppIcon';
 import { AppSmallIconButton } from '@/components/AppSmallIconButton';
+import { usePressBusy } from '@/components/usePressBusy';
 import { AppFixedColors } from '@/constants/colors';
 import { AppIcons } from '@/constants/icons';
 import { AppRadius } from '@/constants/radius';
@@ -32,19 +32,7 @@ export function SessionItem({ session, onEnd }: SessionItemProps) {
   const theme = useThemeState();
   const { colors } = theme;
   const badge = sessionBadge(session.os);
-  const [deleting, setDeleting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const end = async () => {
-    setDeleting(true);
-    await onEnd(session);
-    if (mounted.current) setDeleting(false);
-  };
+  const [deleting, whileDeleting] = usePressBusy();
   return (
     <View
       testID={`session-${session.id}`}
@@ -72,7 +60,7 @@ export function SessionItem({ session, onEnd }: SessionItemProps) {
           testID={`session-end-${session.id}`}
           accessibilityLabel="خروج این دستگاه"
           size={24}
-          onPressed={() => void end()}
+          onPressed={() => void whileDeleting(() => onEnd(session))}
           icon={<AppIcon glyph={AppIcons.trash} size={20} color={colors.error} />}
         />
       )}
