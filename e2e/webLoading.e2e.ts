@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page, Route } from 'playwright-core';
 
-import { FIRST_LOAD_MS, journey } from './journey';
+import { FIRST_LOAD_MS, journey, loginByApi } from './journey';
+import { storeLogin } from './steps';
 import { eventually, visible } from './wait';
 
 // The first page over a link that drops: a font or a script lost on the way does not leave the page half
@@ -77,3 +78,90 @@ journey(
     await reloadsWhole(page);
   },
 );
+
+/**
+ * Notes, in the page, the state of every text weight at the moment `text` first appears in it (before the
+ * frame that paints it), as `window.__weightsWhenShown`.
+ */
+function weightsWhenShownScript(text: string): string {
+  return `(() => {
+  const seen = () => {
+    if (window.__weightsWhenShown || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+    window.__weightsWhenShown = [...document.fonts]
+      .filter((face) => face.family === 'Vazirmatn')
+      .map((face) => face.weight + ':' + face.status);
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+}
+
+function weightsWhenShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __weightsWhenShown: string[] }).__weightsWhenShown);
+}
+
+const loaded = (states: string[], weights: string[]) =>
+  weights.every((weight) => states.includes(`${weight}:loaded`));
+
+journey(
+  'a new visitor: the login page shows before the weights it does not draw are asked for',
+  async (page) => {
+    await page.context().addInitScript(weightsWhenShownScript(LOGIN_TITLE));
+    await page.goto('/');
+    await visible(page.getByText(LOGIN_TITLE), FIRST_LOAD_MS);
+    const atShown = await weightsWhenShown(page);
+    assert.ok(
+      loaded(atShown, ['400', '500', '700']),
+      `the login page's weights in when it shows: ${atShown}`,
+    );
+    assert.ok(
+      !atShown.some((state) => /^(600|800|900):(loading|loaded)$/.test(state)),
+      `no other weight asked for before it shows: ${atShown}`,
+    );
+    await eventually(
+      'every text weight loaded once it shows',
+      () => fontStates(page),
+      (states) => states.length === 6 && states.every((state) => state.endsWith(':loaded')),
+    );
+  },
+);
+
+/** Verified, without a password: a start with their login goes straight to the gold home. */
+const HOME_USER = '09120000008';
+
+/** The gold home's label of the buy button, drawn semi-bold (the balance above it is extra-bold). */
+const BUY_GOLD = 'خرید طلا';
+
+journey(
+  'a logged-in start with an empty cache: the home is drawn only once its weights are in',
+  async (page) => {
+    await storeLogin(page, await loginByApi(HOME_USER));
+    await page.context().addInitScript(weightsWhenShownScript(BUY_GOLD));
+    // The two weights come slowly, as over a slow link, after the market would have loaded.
+    await page.route(/Vazirmatn-RD-(SemiBold|ExtraBold)\.[0-9a-f]+\.woff2$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1_500));
+      await route.continue();
+    });
+    await page.goto('/');
+    await visible(page.getByText(BUY_GOLD, { exact: true }), FIRST_LOAD_MS);
+    const atShown = await weightsWhenShown(page);
+    assert.ok(
+      loaded(atShown, ['400', '500', '600', '700', '800']),
+      `the home's weights in when it shows: ${atShown}`,
+    );
+  },
+);
+
+journey('a weight of the home lost on the way: the home still shows, and a reload loads it', async (page) => {
+  await storeLogin(page, await loginByApi(HOME_USER));
+  const dropped = await dropFirst(page, /Vazirmatn-RD-SemiBold\.[0-9a-f]+\.woff2$/);
+  await page.goto('/');
+  await visible(page.getByText(BUY_GOLD, { exact: true }), FIRST_LOAD_MS);
+  assert.equal(dropped.length, 1, 'the semi-bold weight was asked for');
+  await page.reload();
+  await visible(page.getByText(BUY_GOLD, { exact: true }), FIRST_LOAD_MS);
+  await eventually(
+    'every text weight loaded after the reload',
+    () => fontStates(page),
+    (states) => states.length === 6 && states.every((state) => state.endsWith(':loaded')),
+  );
+});

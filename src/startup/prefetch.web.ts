@@ -3,7 +3,8 @@
 import 'expo';
 
 import type { SplashDestination } from '@/screens/splash/destination';
-import { loadAppFonts } from '@/themes/loadFonts';
+import { PREFS_KEY_API_TOKEN } from '@/preferences/keys';
+import { loadAppFonts, loadSignedInFonts } from '@/themes/loadFonts';
 
 // The web build fetches each page's code, and the real-time client, as scripts of their own on first use,
 // one after the other as the start-up reaches them. These start the fetches early, while the page is busy
@@ -11,15 +12,29 @@ import { loadAppFonts } from '@/themes/loadFonts';
 // again when the page is opened.
 
 /**
- * The root layout, the splash and the fonts: what every start needs before it can draw anything; and the
- * login page, where every new visitor goes next (a small script; asked for only once the splash knows
- * nobody is logged in, it would cost a round trip more on a slow link).
+ * The root layout, the splash and the fonts: what every start needs before it can draw anything (and the
+ * home's weights when a login is kept); and the login page, where every new visitor goes next (a small
+ * script; asked for only once the splash knows nobody is logged in, it would cost a round trip more on a
+ * slow link).
  */
 export function prefetchFirstPage(): void {
   __prefetchImport('@/app/_layout');
   __prefetchImport('@/app/index');
   void loadAppFonts();
+  if (hasStoredLogin()) void loadSignedInFonts();
   __prefetchImport('@/app/login');
+}
+
+/**
+ * A login kept from an earlier visit (the token map is kept in localStorage on the web): the start is likely
+ * to end on the home, so its weights follow the first ones at once instead of once the user is known.
+ */
+function hasStoredLogin(): boolean {
+  try {
+    return localStorage.getItem(PREFS_KEY_API_TOKEN) !== null;
+  } catch {
+    return false;
+  }
 }
 
 /**

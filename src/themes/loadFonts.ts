@@ -4,4 +4,6 @@
  */
 export async function loadAppFonts(): Promise<void> {}
 
+export async function loadSignedInFonts(): Promise<void> {}
+
 export async function loadAllAppFonts(): Promise<void> {}

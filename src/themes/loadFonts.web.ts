@@ -41,7 +41,10 @@ const faces: { family: string; weight: string; module: number }[] = [
   { family: ICON_FONT_FAMILY, weight: '400', module: require('../../assets/fonts/tabler-icons-subset.ttf') },
 ];
 
-const { first, later } = fontLoadOrder(faces);
+const { first, signedIn, later } = fontLoadOrder(faces);
+
+/** How long a logged-in start waits at most for the home's weights: a stalled font does not hold the splash. */
+const SIGNED_IN_WAIT_MS = 3000;
 
 function load(group: typeof faces): Promise<void> {
   return Promise.all(
@@ -58,21 +61,34 @@ function load(group: typeof faces): Promise<void> {
 }
 
 let loadingFirst: Promise<void> | undefined;
-let loadingAll: Promise<void> | undefined;
+let loadingSignedIn: Promise<void> | undefined;
+let loadingLater: Promise<void> | undefined;
 
 /**
  * Registers every weight under one family with its own weight, so `fontWeight` picks the right file in the
- * browser as it does on Android (no synthesised bold). Resolves once the faces the first pages draw are in;
- * the other weights are fetched after them, so that on a slow link they do not share its bandwidth.
+ * browser as it does on Android (no synthesised bold). Resolves once the faces the first pages draw are in.
  */
 export function loadAppFonts(): Promise<void> {
   loadingFirst ??= load(first);
-  loadingAll ??= loadingFirst.then(() => load(later));
   return loadingFirst;
 }
 
-/** Every face, the later weights included. */
+/**
+ * The weights the home adds, asked for once the user is known: resolves when they are in (or after a few
+ * seconds, so that a stalled font does not hold the start).
+ */
+export function loadSignedInFonts(): Promise<void> {
+  loadingSignedIn ??= loadAppFonts().then(() => load(signedIn));
+  return Promise.race([loadingSignedIn, new Promise<void>((done) => setTimeout(done, SIGNED_IN_WAIT_MS))]);
+}
+
+/**
+ * Every face, the later weights included. Asked for once the first page is up (after its next frame), so that
+ * on a slow link they do not share its bandwidth with what the first page draws.
+ */
 export function loadAllAppFonts(): Promise<void> {
-  void loadAppFonts();
-  return loadingAll!;
+  loadingLater ??= new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted))).then(() =>
+    Promise.all([(void loadSignedInFonts(), loadingSignedIn), load(later)]).then(() => undefined),
+  );
+  return loadingLater;
 }
