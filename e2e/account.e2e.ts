@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi as api, TEST_CODE } from './journey';
 import { storeLogin } from './steps';
@@ -242,6 +242,33 @@ journey('"/referral" without a referrer shows the build-error view', async (page
   await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
 });
 
+/**
+ * Fills the open sheet's sub-account form, the birth day picked from the date sheet, and waits until it
+ * can be sent; gives its send button.
+ */
+async function fillSubAccount(
+  page: Page,
+  sheet: Locator,
+  name: string,
+  nationalCode: string,
+  day: number,
+): Promise<Locator> {
+  await sheet.getByLabel('نام و نامخانوادگی').fill(name);
+  await sheet.getByLabel('کد ملی').pressSequentially(nationalCode);
+  await sheet.getByLabel('تاریخ تولد').click();
+  const picker = await visible(page.getByText('انتخاب تاریخ تولد'));
+  await page.getByTestId('wheel-day').getByText(String(day), { exact: true }).click();
+  await button(page, 'تایید').click();
+  await gone(picker);
+  const create = sheet.getByRole('button', { name: /^اضافه کردن/ });
+  await eventually(
+    'the birth date written into its field',
+    () => isDisabled(create),
+    (disabled) => !disabled,
+  );
+  return create;
+}
+
 const PARENT_MOBILE = '09120000004';
 
 journey(
@@ -260,18 +287,7 @@ journey(
     await visible(sheet.getByText('اضافه کردن زیرحساب'));
     const create = sheet.getByRole('button', { name: /^اضافه کردن/ });
     assert.ok(await isDisabled(create));
-    await sheet.getByLabel('نام و نامخانوادگی').fill('سارا کریمی');
-    await sheet.getByLabel('کد ملی').pressSequentially('0499370899');
-    await sheet.getByLabel('تاریخ تولد').click();
-    const picker = await visible(page.getByText('انتخاب تاریخ تولد'));
-    await page.getByTestId('wheel-day').getByText('3', { exact: true }).click();
-    await button(page, 'تایید').click();
-    await gone(picker);
-    await eventually(
-      'the birth date written into its field',
-      () => isDisabled(create),
-      (disabled) => !disabled,
-    );
+    await fillSubAccount(page, sheet, 'سارا کریمی', '0499370899', 3);
     await create.click();
     await visible(page.getByText('زیرحساب با موفقیت ساخته شد'));
     await gone(page.getByText('اضافه کردن زیرحساب'));
@@ -316,18 +332,8 @@ journey('a refused sub-account keeps the sheet and its fields, with the service�
   await page.goto('/add-subaccount');
   await button(page, 'اضافه کردن زیر حساب').click({ timeout: FIRST_LOAD_MS });
   const sheet = await visible(page.getByTestId('app-bottom-sheet'));
-  await sheet.getByLabel('نام و نامخانوادگی').fill('مریم دوم');
   // The national code of an existing account.
-  await sheet.getByLabel('کد ملی').pressSequentially('0034567892');
-  await sheet.getByLabel('تاریخ تولد').click();
-  await page.getByTestId('wheel-day').getByText('5', { exact: true }).click();
-  await button(page, 'تایید').click();
-  const create = sheet.getByRole('button', { name: /^اضافه کردن/ });
-  await eventually(
-    'the form complete',
-    () => isDisabled(create),
-    (disabled) => !disabled,
-  );
+  const create = await fillSubAccount(page, sheet, 'مریم دوم', '0034567892', 5);
   await create.click();
   await visible(page.getByText('این کد ملی قبلا ثبت شده است'));
   await visible(sheet.getByText('اضافه کردن زیرحساب'));
@@ -349,17 +355,7 @@ journey(
     await atPath(page, '/add-subaccount');
     await button(page, 'اضافه کردن زیر حساب').click();
     const sheet = await visible(page.getByTestId('app-bottom-sheet'));
-    await sheet.getByLabel('نام و نامخانوادگی').fill('سارا کریمی');
-    await sheet.getByLabel('کد ملی').pressSequentially('0499370899');
-    await sheet.getByLabel('تاریخ تولد').click();
-    await page.getByTestId('wheel-day').getByText('7', { exact: true }).click();
-    await button(page, 'تایید').click();
-    const create = sheet.getByRole('button', { name: /^اضافه کردن/ });
-    await eventually(
-      'the form complete',
-      () => isDisabled(create),
-      (disabled) => !disabled,
-    );
+    const create = await fillSubAccount(page, sheet, 'سارا کریمی', '0499370899', 7);
     await create.click();
     await visible(page.getByText('زیرحساب با موفقیت ساخته شد'));
 

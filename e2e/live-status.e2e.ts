@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
+import { control, FIRST_LOAD_MS, journey } from './journey';
+import { dismissNotice, logInByCode } from './steps';
 import { atPath, eventually, gone, visible } from './wait';
 
 // The gold home tells when its price may be old (the live link lost, or no price for too long) and when
@@ -17,22 +18,8 @@ const LIMIT_MS = 30_000;
 const RECONNECT_WITHIN_MS = 35_000;
 
 async function onGoldHome(page: Page): Promise<void> {
-  await page.goto('/');
-  const mobile = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
-  await mobile.click();
-  await mobile.pressSequentially('09120000008', { delay: 20 });
-  await atPath(page, '/otp');
-  const code = await visible(page.getByLabel('کد ورود'));
-  await code.click();
-  await code.pressSequentially(TEST_CODE, { delay: 20 });
-  await atPath(page, '/main');
-  const understood = page.getByText('متوجه شدم!');
-  try {
-    await understood.first().waitFor({ state: 'visible', timeout: 3_000 });
-    await understood.first().click();
-  } catch {
-    // No notice this time.
-  }
+  await logInByCode(page, '09120000008');
+  await dismissNotice(page);
   await visible(page.getByText('قیمت خرید طلا'), FIRST_LOAD_MS);
 }
 
