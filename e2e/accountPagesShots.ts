@@ -13,6 +13,7 @@ import {
   withServiceAndBrowser,
   type Look,
 } from './shotRunner';
+import { storeLogin } from './storedLogin';
 
 // `npx tsx e2e/accountPagesShots.ts [out dir]`: pictures of the sub-account, referral, notification and
 // help pages with their sheets, in both looks. E2E_SKIP_BUILD=1 reuses an earlier build.
@@ -39,17 +40,7 @@ async function shootLook(browser: Browser, service: SandboxProcess, look: Look) 
   await service.control('reset');
   const { context, page } = await lookPage(browser, service.url, look);
   const parent = await apiLogin(service.url, '09120000004');
-  await context.addInitScript(
-    ([token, id]) => {
-      if (localStorage.getItem('PREFS_KEY_API_TOKEN') !== null) return;
-      localStorage.setItem(
-        'PREFS_KEY_API_TOKEN',
-        JSON.stringify({ tokens: { [id]: token }, selected: token }),
-      );
-      localStorage.setItem('PREFS_KEY_USER_ID', id);
-    },
-    [parent.token, String(parent.id)] as const,
-  );
+  await storeLogin(context, { token: parent.token, userId: parent.id });
   const shot = (name: string) => savePicture(page, OUT, look, name, 900);
   const steps: [string, () => Promise<void>][] = [
     [

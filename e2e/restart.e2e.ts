@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { control, type SandboxProcess, startSandboxProcess } from '../sandbox/testing';
 import { launchBrowser, phonePage } from './browser';
 import { DIST } from './build';
-import { dismissNotice } from './steps';
+import { dismissNotice, storeLogin } from './steps';
 import { atPath, eventually, gone, visible } from './wait';
 
 // The local service stopped and started again while the app is open: the page stays, the live price comes
@@ -39,17 +39,7 @@ test('the local service stopped and restarted while the app is open', { timeout:
       code: '12345',
       device: { os: 'android' },
     });
-    await page.addInitScript(
-      ([token, id]) => {
-        if (localStorage.getItem('PREFS_KEY_API_TOKEN') !== null) return;
-        localStorage.setItem(
-          'PREFS_KEY_API_TOKEN',
-          JSON.stringify({ tokens: { [id]: token }, selected: token }),
-        );
-        localStorage.setItem('PREFS_KEY_USER_ID', id);
-      },
-      [login.api_token, String(login.user.id)] as const,
-    );
+    await storeLogin(page, { token: login.api_token, userId: login.user.id });
     await page.goto('/main');
     await atPath(page, '/main', FIRST_LOAD_MS);
     const understood = page.getByText('متوجه شدم!');

@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { FIRST_LOAD_MS, TEST_CODE, type ServiceLogin } from './journey';
+import { FIRST_LOAD_MS, TEST_CODE } from './journey';
 import { atPath, gone, visible } from './wait';
 
 // Steps many journeys take the same way: getting logged in, putting away what opens over the home, typing.
 
-/**
- * Stores the login in the page's storage before the app starts, as a finished login leaves it; what the app
- * stores itself later (another account chosen, a logout) is kept over reloads.
- */
-export async function storeLogin(page: Page, { token, userId }: ServiceLogin): Promise<void> {
-  await page.addInitScript(
-    ([t, id]) => {
-      if (localStorage.getItem('PREFS_KEY_API_TOKEN') !== null) return;
-      localStorage.setItem('PREFS_KEY_API_TOKEN', JSON.stringify({ tokens: { [id]: t }, selected: t }));
-      localStorage.setItem('PREFS_KEY_USER_ID', id);
-    },
-    [token, String(userId)] as const,
-  );
-}
+export { storeLogin } from './storedLogin';
 
 /** From a fresh page: `mobile` typed on the login page, then the test code on the code page. */
 export async function enterByCode(page: Page, mobile: string): Promise<void> {
