@@ -135,7 +135,7 @@ journey(
   { initScript: RECORD_VIOLATIONS },
 );
 
-test('Chromium installs the web app and opens it in a window of its own', { timeout: 90_000 }, async () => {
+test('Chromium installs the web app and opens it in a window of its own', { timeout: 90_000 }, async (t) => {
   const profile = mkdtempSync(join(tmpdir(), 'velorim-profile-'));
   const context = await launchProfile(profile, baseUrl);
   try {
@@ -149,6 +149,12 @@ test('Chromium installs the web app and opens it in a window of its own', { time
     };
     assert.deepEqual(installability.installabilityErrors, [], 'nothing stands in the way of installing');
     const { appId } = (await cdp.send('Page.getAppId')) as { appId?: string };
+    const { product } = (await cdp.send('Browser.getVersion')) as { product: string };
+    if (appId === undefined && product.startsWith('HeadlessChrome/')) {
+      // A headless shell (the packaged Chromium) has no web apps at all: nothing to install into.
+      t.skip('this Chromium is a headless shell, which cannot install web apps');
+      return;
+    }
     assert.equal(appId, new URL('/', baseUrl).href);
 
     // The browser's own commands for installing and opening an installed app.
