@@ -1,6 +1,3 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-
-import { useAppColors } from '@/blocs/theme/useThemeState';
 import { MarketClosedBanner } from '@/components/MarketClosedBanner';
 import { PriceStatusMarker } from '@/components/PriceStatusMarker';
 import { MetalType } from '@/models/MetalType';
@@ -9,11 +6,11 @@ import { getIt } from '@/startup/registry';
 
 import { HomeGoldBalanceItem } from './home/HomeBalanceItem';
 import { HomeHeaderBar } from './home/HomeHeaderBar';
+import { HomePage } from './home/HomePage';
 import { HomeSquareButtons, StopOrderCard } from './home/HomeShortcuts';
 import { MithqalCard, PriceCards } from './home/PriceCards';
 import { ReferralCard } from './home/ReferralCard';
 import { TutorialBanner } from './home/TutorialBanner';
-import { useHomeRefresh } from './home/useHomeRefresh';
 import { useIntroNotice } from './home/useIntroNotice';
 import { useIsShown } from './home/useIsShown';
 import { showSupportSheet } from './support/supportSheet';
@@ -32,41 +29,19 @@ function HomeHeaderTop({ isShown }: { isShown: () => boolean }) {
  * selects only what it shows, so a price tick redraws the price figures alone.
  */
 export function HomeScreen() {
-  const colors = useAppColors();
   const isShown = useIsShown();
-  const { refreshing, onRefresh } = useHomeRefresh(isShown);
   useIntroNotice(isShown);
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <HomeHeaderTop isShown={isShown} />
-      <ScrollView
-        testID="home-scroll"
-        alwaysBounceVertical
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      >
-        <MarketClosedBanner coinId={MetalType.gold.coinId} />
-        <TutorialBanner isShown={isShown} />
-        <ReferralCard />
-        <HomeGoldBalanceItem />
-        <PriceStatusMarker coinId={MetalType.gold.coinId} />
-        <PriceCards />
-        <MithqalCard />
-        <HomeSquareButtons />
-        <StopOrderCard />
-      </ScrollView>
-    </View>
+    <HomePage header={<HomeHeaderTop isShown={isShown} />} scrollTestID="home-scroll" isShown={isShown}>
+      <MarketClosedBanner coinId={MetalType.gold.coinId} />
+      <TutorialBanner isShown={isShown} />
+      <ReferralCard />
+      <HomeGoldBalanceItem />
+      <PriceStatusMarker coinId={MetalType.gold.coinId} />
+      <PriceCards />
+      <MithqalCard />
+      <HomeSquareButtons />
+      <StopOrderCard />
+    </HomePage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 16, gap: 16, flexGrow: 1 },
-});

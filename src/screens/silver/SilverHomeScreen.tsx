@@ -1,8 +1,5 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-
 import { useAuthBloc } from '@/blocs/auth/hooks';
 import { AuthAuthenticated } from '@/blocs/auth/AuthState';
-import { useAppColors } from '@/blocs/theme/useThemeState';
 import { MarketClosedBanner } from '@/components/MarketClosedBanner';
 import { PriceStatusMarker } from '@/components/PriceStatusMarker';
 import { MetalType } from '@/models/MetalType';
@@ -10,10 +7,10 @@ import { push } from '@/utils/navigation';
 
 import { HomeSilverBalanceItem } from '../home/HomeBalanceItem';
 import { HomeHeaderBar } from '../home/HomeHeaderBar';
+import { HomePage } from '../home/HomePage';
 import { HomeSquareButtons, StopOrderCard } from '../home/HomeShortcuts';
 import { SilverPriceCards } from '../home/PriceCards';
 import { TutorialBanner } from '../home/TutorialBanner';
-import { useHomeRefresh } from '../home/useHomeRefresh';
 import { useIsShown } from '../home/useIsShown';
 import { showSupportSheet } from '../support/supportSheet';
 import { SILVER_TRADE } from '../trade/tradeCoins';
@@ -34,44 +31,26 @@ function HomeHeaderTop({ isShown }: { isShown: () => boolean }) {
  * introduction notice, the referral card and the mithqal card.
  */
 export function SilverHomeScreen() {
-  const colors = useAppColors();
   const isShown = useIsShown();
-  const { refreshing, onRefresh } = useHomeRefresh(isShown);
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <HomeHeaderTop isShown={isShown} />
-      <ScrollView
-        testID="silver-home-scroll"
-        alwaysBounceVertical
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      >
-        <MarketClosedBanner coinId={MetalType.silver.coinId} />
-        <TutorialBanner isShown={isShown} />
-        <HomeSilverBalanceItem
-          onBuy={() => push(SILVER_TRADE.routes.buy)}
-          onSell={() => push(SILVER_TRADE.routes.sell)}
-        />
-        <PriceStatusMarker coinId={MetalType.silver.coinId} />
-        <SilverPriceCards />
-        <HomeSquareButtons silver />
-        <StopOrderCard
-          line="خرید و فروش نقره در قیمت موردنظر شما"
-          routes={{ stopBuy: SILVER_TRADE.routes.stopBuy, stopSell: SILVER_TRADE.routes.stopSell }}
-        />
-      </ScrollView>
-    </View>
+    <HomePage
+      header={<HomeHeaderTop isShown={isShown} />}
+      scrollTestID="silver-home-scroll"
+      isShown={isShown}
+    >
+      <MarketClosedBanner coinId={MetalType.silver.coinId} />
+      <TutorialBanner isShown={isShown} />
+      <HomeSilverBalanceItem
+        onBuy={() => push(SILVER_TRADE.routes.buy)}
+        onSell={() => push(SILVER_TRADE.routes.sell)}
+      />
+      <PriceStatusMarker coinId={MetalType.silver.coinId} />
+      <SilverPriceCards />
+      <HomeSquareButtons silver />
+      <StopOrderCard
+        line="خرید و فروش نقره در قیمت موردنظر شما"
+        routes={{ stopBuy: SILVER_TRADE.routes.stopBuy, stopSell: SILVER_TRADE.routes.stopSell }}
+      />
+    </HomePage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 16, gap: 16, flexGrow: 1 },
-});
