@@ -20,12 +20,16 @@ function fontStates(page: Page): Promise<string[]> {
   );
 }
 
-/** Breaks off the first request whose path matches `pattern`, as a dropped link would; later ones pass. */
-async function dropFirst(page: Page, pattern: RegExp): Promise<string[]> {
+/**
+ * Breaks off the first request whose path matches `pattern`, as a dropped link would, after `afterMs` (a
+ * late drop finds the page already waiting on that request); later ones pass.
+ */
+async function dropFirst(page: Page, pattern: RegExp, afterMs = 0): Promise<string[]> {
   const dropped: string[] = [];
   await page.route(pattern, async (route: Route) => {
     if (dropped.length === 0) {
       dropped.push(new URL(route.request().url()).pathname);
+      if (afterMs > 0) await new Promise((resolve) => setTimeout(resolve, afterMs));
       await route.abort('connectionreset');
     } else {
       await route.continue();
@@ -34,10 +38,15 @@ async function dropFirst(page: Page, pattern: RegExp): Promise<string[]> {
   return dropped;
 }
 
-const cases: [name: string, pattern: RegExp][] = [
-  ['the bold weight of the text font', /Vazirmatn-RD-Bold\.[0-9a-f]+\.woff2$/],
-  ['the script of the login page', /\/_expo\/static\/js\/web\/login-[0-9a-f]+\.js$/],
-  ['the script of the root layout', /\/_expo\/static\/js\/web\/_layout-[0-9a-f]+\.js$/],
+const LOGIN_SCRIPT = /\/_expo\/static\/js\/web\/login-[0-9a-f]+\.js$/;
+const LAYOUT_SCRIPT = /\/_expo\/static\/js\/web\/_layout-[0-9a-f]+\.js$/;
+
+const cases: [name: string, pattern: RegExp, afterMs: number][] = [
+  ['the bold weight of the text font', /Vazirmatn-RD-Bold\.[0-9a-f]+\.woff2$/, 0],
+  ['the script of the login page', LOGIN_SCRIPT, 0],
+  ['the script of the root layout', LAYOUT_SCRIPT, 0],
+  ['the script of the login page, dropped late,', LOGIN_SCRIPT, 1500],
+  ['the script of the root layout, dropped late,', LAYOUT_SCRIPT, 1500],
 ];
 
 async function reloadsWhole(page: Page): Promise<void> {
@@ -50,11 +59,11 @@ async function reloadsWhole(page: Page): Promise<void> {
   );
 }
 
-for (const [name, pattern] of cases) {
+for (const [name, pattern, afterMs] of cases) {
   journey(
     `${name} lost on the way: the login page still shows, and a reload loads it whole`,
     async (page) => {
-      const dropped = await dropFirst(page, pattern);
+      const dropped = await dropFirst(page, pattern, afterMs);
       await page.goto('/');
       await visible(page.getByText(LOGIN_TITLE), FIRST_LOAD_MS);
       assert.equal(dropped.length, 1, `nothing matched ${pattern}`);

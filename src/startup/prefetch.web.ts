@@ -1,6 +1,7 @@
 // Sets up the loader of split-off scripts that the prefetches below go through (the router's entry imports
 // it too, but after the first of them).
 import 'expo';
+import './retryScriptsSetup';
 
 import type { SplashDestination } from '@/screens/splash/destination';
 import { PREFS_KEY_API_TOKEN } from '@/preferences/keys';
