@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { writeServiceWorker } from './offlineFiles';
 import { precompressBuild } from './precompress';
 import { addSecurityPolicy } from './securityPolicy';
+import { writeWebFonts } from './webFonts';
 
 /**
  * V8's explicit compile hint: a script that starts with this comment has all its functions compiled while it
@@ -53,12 +54,15 @@ export interface WebExportOptions {
 }
 
 /**
- * `expo export -p web` of a project, offline, then the compile hints, the security policy and the service
- * worker, then the brotli and gzip copies of every compressible file (`precompressBuild`), which the local
- * service sends. Every web build of the app (npm start, the journeys, the benchmarks, `npm run web:build`)
- * is made here, so all of them ship the same scripts.
+ * The web's cut text fonts (`writeWebFonts`), then `expo export -p web` of a project, offline, then the
+ * compile hints, the security policy and the service worker, then the brotli and gzip copies of every
+ * compressible file (`precompressBuild`), which the local service sends. Every web build of the app (npm
+ * start, the journeys, the benchmarks, `npm run web:build`) is made here, so all of them ship the same
+ * scripts and fonts.
  */
 export async function exportWeb(options: WebExportOptions): Promise<string> {
+  // The app's fonts are made before the bundler reads them; the blank reference app has none.
+  if (!options.plain) await writeWebFonts(options.projectDir);
   const args = ['expo', 'export', '-p', 'web', '--output-dir', options.outDir];
   if (options.sourceMaps) args.push('--source-maps');
   const inherit = options.output === 'inherit';

@@ -5,38 +5,39 @@ import { APP_FONT_FAMILY, ICON_FONT_FAMILY } from '@/constants/fonts';
 
 import { fontLoadOrder } from './fontLoadOrder';
 
-// The browser gets Vazirmatn as WOFF2 (about 51 KB a weight against 125 KB as TTF); Android keeps the TTF
-// files that app.json builds in.
+// The browser gets Vazirmatn as WOFF2 cut to the characters the app can show (about 20 KB a weight, against
+// 51 KB for the package's WOFF2 and 125 KB as TTF), made by each web build (scripts/web/webFonts.ts); Android
+// keeps the TTF files that app.json builds in.
 const faces: { family: string; weight: string; module: number }[] = [
   {
     family: APP_FONT_FAMILY,
     weight: '400',
-    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-Regular.woff2'),
+    module: require('../../assets/webfonts/Vazirmatn-RD-Regular.woff2'),
   },
   {
     family: APP_FONT_FAMILY,
     weight: '500',
-    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-Medium.woff2'),
+    module: require('../../assets/webfonts/Vazirmatn-RD-Medium.woff2'),
   },
   {
     family: APP_FONT_FAMILY,
     weight: '600',
-    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-SemiBold.woff2'),
+    module: require('../../assets/webfonts/Vazirmatn-RD-SemiBold.woff2'),
   },
   {
     family: APP_FONT_FAMILY,
     weight: '700',
-    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-Bold.woff2'),
+    module: require('../../assets/webfonts/Vazirmatn-RD-Bold.woff2'),
   },
   {
     family: APP_FONT_FAMILY,
     weight: '800',
-    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-ExtraBold.woff2'),
+    module: require('../../assets/webfonts/Vazirmatn-RD-ExtraBold.woff2'),
   },
   {
     family: APP_FONT_FAMILY,
     weight: '900',
-    module: require('vazirmatn/Round-Dots/fonts/webfonts/Vazirmatn-RD-Black.woff2'),
+    module: require('../../assets/webfonts/Vazirmatn-RD-Black.woff2'),
   },
   { family: ICON_FONT_FAMILY, weight: '400', module: require('../../assets/fonts/tabler-icons-subset.ttf') },
 ];

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import fontverter from 'fontverter';
+
+import { sourceTexts } from './webFontText';
+import { WEB_FONT_DIR, WEB_TEXT_WEIGHTS, webFontFileName, writeWebFonts, type WrittenFont } from './webFonts';
+
+type HarfBuzz = typeof import('harfbuzzjs');
+
+const ROOT = resolve(__dirname, '..', '..');
+const PACKAGE_FONTS = join(ROOT, 'node_modules', 'vazirmatn', 'Round-Dots', 'fonts', 'webfonts');
+const out = mkdtempSync(join(tmpdir(), 'web-fonts-'));
+after(() => rmSync(out, { recursive: true, force: true }));
+
+/** One font as HarfBuzz reads it: its characters, and a text shaped into glyph outlines and positions. */
+interface ShapingFont {
+  codePoints: Set<number>;
+  shape(text: string): { glyph: number; path: string; advance: number; dx: number; dy: number }[];
+}
+
+async function shapingFont(hb: HarfBuzz, woff2: Buffer): Promise<ShapingFont> {
+  const sfnt = await fontverter.convert(woff2, 'sfnt');
+  const face = new hb.Face(new hb.Blob(sfnt), 0);
+  const font = new hb.Font(face);
+  const paths = new Map<number, string>();
+  const pathOf = (glyph: number) => {
+    if (!paths.has(glyph)) paths.set(glyph, font.glyphToPath(glyph));
+    return paths.get(glyph)!;
+  };
+  const buffer = new hb.Buffer();
+  return {
+    codePoints: new Set(face.collectUnicodes()),
+    shape(text) {
+      buffer.reset();
+      buffer.addText(text);
+      buffer.guessSegmentProperties();
+      hb.shape(font, buffer);
+      return buffer.getGlyphInfosAndPositions().map((g) => ({
+        glyph: g.codepoint,
+        path: pathOf(g.codepoint),
+        advance: g.xAdvance ?? 0,
+        dx: g.xOffset ?? 0,
+        dy: g.yOffset ?? 0,
+      }));
+    },
+  };
+}
+
+/** Texts the app gets from the service or the user, beside its own. */
+const DATA_TEXTS = [
+  'محمدرضا حسین‌زاده',
+  'تهران، خیابان ولیعصر، کوچهٔ ۱۲، پلاک ۳/۴',
+  'میخواهم سفارشم را لغو کنم؟ «فوری»',
+  'كيف حالك؟ ٠١٢٣٤٥٦٧٨٩', // an Arabic keyboard's kaf, yeh and digits
+  'مُحَمَّد، قطعاً، مسئول، مؤسسه، رأی، ژاله',
+  'ﺳﻼﻡ ﺑﺮ ﺷﻤﺎ', // presentation forms pasted from elsewhere
+  '۱۲٬۳۴۵٫۶۷ ریال ﷼ − ۲۰٪',
+  'IR12 0170 0000 0012 3456 7890 01',
+  'TQ3xJ9k8LmNpQrStUvWxYz12345abcdE',
+  'ali.rezaei+gold@example.co.ir',
+  'MOHAMMAD REZA — 6037-9912-3456-7890',
+];
+
+describe('the web text fonts cut to what the app can show', () => {
+  let hb: HarfBuzz;
+  let written: WrittenFont[];
+  const fonts = new Map<string, { full: ShapingFont; cut: ShapingFont }>();
+  const texts = [...new Set(sourceTexts(join(ROOT, 'src')))];
+
+  before(async () => {
+    hb = await import('harfbuzzjs');
+    written = await writeWebFonts(ROOT, out);
+    for (const weight of WEB_TEXT_WEIGHTS) {
+      const file = webFontFileName(weight);
+      fonts.set(weight, {
+        full: await shapingFont(hb, readFileSync(join(PACKAGE_FONTS, file))),
+        cut: await shapingFont(hb, readFileSync(join(out, file))),
+      });
+    }
+  });
+
+  test('each weight is written as WOFF2, much smaller than the package file', () => {
+    assert.deepEqual(
+      written.map((w) => w.file),
+      WEB_TEXT_WEIGHTS.map(webFontFileName),
+    );
+    for (const { file, before: full, after: cut } of written) {
+      assert.equal(readFileSync(join(out, file)).subarray(0, 4).toString('latin1'), 'wOF2', file);
+      assert.ok(cut < full / 2, `${file}: ${cut} B against ${full} B`);
+    }
+  });
+
+  test("every character of the app's texts and of the expected data that Vazirmatn draws is kept", () => {
+    const wanted = [
+      ...texts,
+      ...DATA_TEXTS,
+      'ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیءآأؤئۀة',
+      '۰۱۲۳۴۵۶۷۸۹0123456789\u200c\u200d',
+    ];
+    for (const [weight, { full, cut }] of fonts) {
+      const missing = new Set<string>();
+      for (const text of wanted) {
+        for (const character of text) {
+          const code = character.codePointAt(0)!;
+          if (full.codePoints.has(code) && !cut.codePoints.has(code)) missing.add(character);
+        }
+      }
+      assert.deepEqual([...missing], [], `${weight} lacks ${[...missing].join(' ')}`);
+    }
+  });
+
+  test('every text shapes into the same glyph outlines at the same positions as with the full font', () => {
+    for (const [weight, { full, cut }] of fonts) {
+      for (const text of [...texts, ...DATA_TEXTS]) {
+        const strip = (glyphs: ReturnType<ShapingFont['shape']>) =>
+          glyphs.map(({ glyph: _, ...drawn }) => drawn);
+        assert.deepEqual(strip(cut.shape(text)), strip(full.shape(text)), `${weight}: "${text}"`);
+      }
+    }
+  });
+
+  test('Persian letters still join: a word is drawn with other glyphs than its letters alone', () => {
+    const { cut } = fonts.get('Regular')!;
+    const glyphs = (text: string) => cut.shape(text).map((g) => g.glyph);
+    const cases: [word: string, joined: number][] = [
+      ['ثبت', 3], // initial, medial and final forms
+      ['سکه', 3],
+      ['طلا', 2], // lam and alef make one ligature: the ta and the lam-alef
+      ['گرم', 2], // re does not join forward: gaf joins it, mim stands alone
+    ];
+    for (const [word, expected] of cases) {
+      const isolated = [...word].flatMap(glyphs);
+      const shaped = glyphs(word);
+      const contextual = shaped.filter((glyph) => !isolated.includes(glyph));
+      assert.equal(contextual.length, expected, `${word}: ${shaped.join(',')} against ${isolated.join(',')}`);
+    }
+    // A non-joiner keeps the letter before it in its final form, as at the end of a word.
+    assert.deepEqual(glyphs('می\u200cخواهم').slice(-2), glyphs('می').slice(-2));
+  });
+
+  test('loadFonts.web.ts takes every weight from the files the build writes', () => {
+    const source = readFileSync(join(ROOT, 'src', 'themes', 'loadFonts.web.ts'), 'utf8');
+    const required = [...source.matchAll(/require\('\.\.\/\.\.\/([^']+\.woff2)'\)/g)].map((m) => m[1]);
+    assert.deepEqual(
+      required,
+      WEB_TEXT_WEIGHTS.map((weight) => join(WEB_FONT_DIR, webFontFileName(weight))),
+    );
+  });
+});
