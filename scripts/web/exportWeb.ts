@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { trimCommonScript } from './commonScript';
 import { writeServiceWorker } from './offlineFiles';
 import { precompressBuild } from './precompress';
 import { addSecurityPolicy } from './securityPolicy';
@@ -55,10 +56,10 @@ export interface WebExportOptions {
 
 /**
  * The web's cut text fonts (`writeWebFonts`), then `expo export -p web` of a project, offline, then the
- * compile hints, the security policy and the service worker, then the brotli and gzip copies of every
- * compressible file (`precompressBuild`), which the local service sends. Every web build of the app (npm
- * start, the journeys, the benchmarks, `npm run web:build`) is made here, so all of them ship the same
- * scripts and fonts.
+ * shared script cut to what the first page reaches (`trimCommonScript`), the compile hints, the security
+ * policy and the service worker, then the brotli and gzip copies of every compressible file
+ * (`precompressBuild`), which the local service sends. Every web build of the app (npm start, the journeys,
+ * the benchmarks, `npm run web:build`) is made here, so all of them ship the same scripts and fonts.
  */
 export async function exportWeb(options: WebExportOptions): Promise<string> {
   // The app's fonts are made before the bundler reads them; the blank reference app has none.
@@ -84,6 +85,7 @@ export async function exportWeb(options: WebExportOptions): Promise<string> {
     throw Object.assign(error, { output: text });
   }
   if (!options.plain) {
+    trimCommonScript(options.outDir);
     addCompileHints(options.outDir);
     addSecurityPolicy(options.outDir);
     // Last: the worker lists the build's final files.
