@@ -49,6 +49,37 @@ journey('a newer forced version shows the update sheet without a way to close it
   assert.equal(new URL(page.url()).pathname, '/');
 });
 
+const UPDATE_SHEET_SCRIPT = /\/_expo\/static\/js\/web\/UpdateSheet-[0-9a-f]+\.js$/;
+
+journey('a newer forced version whose sheet script is lost once still shows the sheet', async (page) => {
+  await control('set-version', { version: '9.0.0', forceUpdate: true });
+  let dropped = 0;
+  // Through the context, so that the service worker's fetches of the script are dropped too.
+  await page
+    .context()
+    .route(UPDATE_SHEET_SCRIPT, (route) =>
+      dropped++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
+  await page.goto('/');
+  await visible(page.getByText('بروزرسانی موجود است'), FIRST_LOAD_MS);
+  assert.ok(dropped >= 2, 'the sheet script is asked for again after the drop');
+});
+
+journey(
+  'a newer forced version whose sheet script cannot be fetched shows the error view; a reload shows the sheet',
+  async (page) => {
+    await control('set-version', { version: '9.0.0', forceUpdate: true });
+    await page.context().route(UPDATE_SHEET_SCRIPT, (route) => route.abort('connectionreset'));
+    await page.goto('/');
+    await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS + 10_000);
+    await visible(page.getByText('اتصال به اینترنت برقرار نیست'));
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.context().unroute(UPDATE_SHEET_SCRIPT);
+    await page.reload();
+    await visible(page.getByText('بروزرسانی موجود است'), FIRST_LOAD_MS);
+  },
+);
+
 journey('a newer optional version can be put off with "بیخیال", and the app goes on', async (page) => {
   await control('set-version', { version: '1.10.0', forceUpdate: false });
   await page.goto('/');

@@ -5,6 +5,7 @@ import type { SystemCubit } from '@/blocs/system/SystemCubit';
 import type { WalletCubit } from '@/blocs/wallet/WalletCubit';
 import type { UserModel } from '@/models/UserModel';
 import type { VersionModel } from '@/models/VersionModel';
+import { NO_CONNECTION_MESSAGE } from '@/network/ErrorHandler';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
 import { loadAllAppFonts, loadSignedInFonts } from '@/themes/loadFonts';
@@ -12,7 +13,7 @@ import { installedAppVersion } from '@/utils/appVersion';
 import type { FetchNotifier } from '@/utils/fetchState';
 import { isUpdateAvailable } from '@/utils/version';
 
-import { showUpdateSheet } from './UpdateSheet';
+import { loadUpdateSheet } from './loadUpdateSheet';
 
 export interface StartupHolders {
   auth: AuthBloc;
@@ -79,7 +80,17 @@ export function startStartupSequence(holders: StartupHolders, steps: StartupStep
     }
     const latest = result.response.data;
     versionFetch.setSuccess(latest);
-    if (isUpdateAvailable(installed, latest.version)) await showUpdateSheet(latest);
+    if (isUpdateAvailable(installed, latest.version)) {
+      // The splash stays while the sheet's script comes; a script lost on the way ends the run like a
+      // failed version request, so nobody passes a forced update unseen.
+      const showUpdateSheet = await loadUpdateSheet().catch(() => null);
+      if (!running) return;
+      if (!showUpdateSheet) {
+        versionFetch.setError(NO_CONNECTION_MESSAGE);
+        return;
+      }
+      await showUpdateSheet(latest);
+    }
     if (running) void auth.add(new AuthStarted());
   };
   void checkVersion();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AuthAuthenticated } from '@/blocs/auth/AuthState';
+import { NO_CONNECTION_MESSAGE } from '@/network/ErrorHandler';
 import type { UserModel } from '@/models/UserModel';
 import type { VersionModel } from '@/models/VersionModel';
 import { SplashScreen } from '@/screens/SplashScreen';
@@ -9,6 +10,8 @@ import { serviceUrl, getConfig } from '@/startup/config';
 import { installedAppVersion } from '@/utils/appVersion';
 import { go } from '@/utils/navigation';
 import { overlayStore } from '@/utils/overlays';
+
+import { loadUpdateSheet } from '../loadUpdateSheet';
 
 import {
   fail,
@@ -28,6 +31,10 @@ import {
 
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), go: jest.fn() }));
 jest.mock('@/utils/appVersion', () => ({ installedAppVersion: jest.fn(() => '1.4.2') }));
+jest.mock('../loadUpdateSheet', () => {
+  const actual = jest.requireActual<typeof import('../loadUpdateSheet')>('../loadUpdateSheet');
+  return { loadUpdateSheet: jest.fn(actual.loadUpdateSheet) };
+});
 
 jest.useFakeTimers();
 
@@ -144,6 +151,17 @@ describe('update sheet', () => {
     expect(screen.getByText('نسخه 1.5.0 برای بروزرسانی آماده است!')).toBeTruthy();
     expect(screen.getByText('1. پرداخت سریع‌تر')).toBeTruthy();
     expect(screen.getByText('2. رفع خطا')).toBeTruthy();
+  });
+
+  it('whose script is lost on the way shows the error page and does not start authentication', async () => {
+    jest.mocked(loadUpdateSheet).mockRejectedValueOnce(new Error('script lost'));
+    repository.getAppVersion.mockResolvedValue(ok(latest('1.5.0', true)));
+    await showSplash();
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+    expect(repository.getUser).not.toHaveBeenCalled();
+    expect(goMock).not.toHaveBeenCalled();
   });
 
   it('shows no change lines for an empty description', async () => {
