@@ -6,6 +6,11 @@ const config = getDefaultConfig(__dirname);
 // The web build's text fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// A stylesheet is a file the page fetches when the code that needs it asks for it (the map's, with the map),
+// not one every page puts in its head.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+
 // Parts of libraries the app never calls, left out so they stay off the first page: zod's locale namespace
 // (the schemas import the English messages directly), its schema compiler, and its JSON-schema reader and
 // writer (the app neither reads nor writes JSON schemas, and reads no schema's derived bounds such as

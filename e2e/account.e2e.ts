@@ -72,6 +72,8 @@ journey('contact, about and rules show what the service holds', async (page) => 
   const tile = page.getByTestId('contact-map').locator('img[src*="/tiles/17/"]').first();
   await visible(tile);
   assert.ok(await tile.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 256));
+  // The map's stylesheet, which only this page asks for, lays the tiles out.
+  assert.equal(await tile.evaluate((img) => getComputedStyle(img).position), 'absolute');
 
   await page.goto('/profile/about-us');
   await visible(page.getByText('درباره ما – ولوریم'), FIRST_LOAD_MS);

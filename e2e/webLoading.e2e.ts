@@ -73,6 +73,17 @@ for (const [name, pattern, afterMs] of cases) {
   );
 }
 
+journey('the login page asks for no stylesheet: the map stylesheet comes with the map', async (page) => {
+  const sheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await visible(page.getByText(LOGIN_TITLE), FIRST_LOAD_MS);
+  assert.deepEqual(sheets, []);
+  assert.equal(await page.locator('link[rel="stylesheet"]').count(), 0);
+});
+
 journey(
   'the entry script lost on the way: the page stays empty, and a reload loads it whole',
   async (page) => {
