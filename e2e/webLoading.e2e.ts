@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page, Route } from 'playwright-core';
 
-import { FIRST_LOAD_MS, journey, loginByApi } from './journey';
+import { ICON_FONT_FAMILY } from '../src/constants/fonts';
+import { AppIcons, FIRST_PAGE_ICONS } from '../src/constants/icons';
+import { control, FIRST_LOAD_MS, journey, loginByApi } from './journey';
 import { storeLogin } from './steps';
 import { eventually, visible } from './wait';
 
@@ -185,3 +187,74 @@ journey('a weight of the home lost on the way: the home still shows, and a reloa
     (states) => states.length === 6 && states.every((state) => state.endsWith(':loaded')),
   );
 });
+
+/** The code points of every glyph of the icon font in the page now, as hexadecimal. */
+function iconsDrawn(page: Page): Promise<string[]> {
+  return page.evaluate((family) => {
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !getComputedStyle(parent).fontFamily.includes(family)) continue;
+      for (const character of node.textContent ?? '') found.add(character.codePointAt(0)!.toString(16));
+    }
+    return [...found];
+  }, ICON_FONT_FAMILY);
+}
+
+/** Notes, in the page, the files it had asked for when `text` first appears in it, as `window.__askedWhenShown`. */
+function askedWhenShownScript(text: string): string {
+  return `(() => {
+  const seen = () => {
+    if (window.__askedWhenShown || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+    window.__askedWhenShown = performance.getEntriesByType('resource').map((entry) => entry.name);
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+}
+
+journey(
+  'the pages a visit starts on draw only the icons of the first icon font, the rest come after',
+  async (page) => {
+    await page.context().addInitScript(askedWhenShownScript(LOGIN_TITLE));
+    const first = new Set(FIRST_PAGE_ICONS.map((name) => AppIcons[name].toString(16)));
+    const pages: [path: string, shown: string][] = [
+      ['/', LOGIN_TITLE],
+      ['/login-rules?mobile=09120000001', 'قوانین و مقررات'],
+      ['/otp?mobile=09120000003', 'کد ورود'],
+      ['/no-such-page', 'مسیر وجود ندارد'],
+      ['/otp', 'متاسفانه خطایی رخ داده است'],
+    ];
+    for (const [path, shown] of pages) {
+      await page.goto(path);
+      await visible(page.getByText(shown).first(), FIRST_LOAD_MS);
+      if (path === '/') {
+        const asked = await page.evaluate(
+          () => (window as unknown as { __askedWhenShown: string[] }).__askedWhenShown,
+        );
+        assert.ok(
+          asked.some((url) => /tabler-icons-first\.[0-9a-f]+\.woff2$/.test(url)),
+          `asked: ${asked}`,
+        );
+        assert.ok(
+          !asked.some((url) => /tabler-icons-rest\./.test(url)),
+          `the other icons asked for first: ${asked}`,
+        );
+      }
+      const drawn = await iconsDrawn(page);
+      assert.deepEqual(
+        drawn.filter((code) => !first.has(code)),
+        [],
+        `${path} draws icons of the rest`,
+      );
+    }
+    await control('set-version', { version: '1.2.0', forceUpdate: false, description: ['رفع چند ایراد'] });
+    await page.goto('/');
+    await visible(page.getByText('بروزرسانی موجود است'), FIRST_LOAD_MS);
+    assert.deepEqual(
+      (await iconsDrawn(page)).filter((code) => !first.has(code)),
+      [],
+      'the update sheet',
+    );
+  },
+);

@@ -6,8 +6,17 @@ import { after, before, describe, test } from 'node:test';
 
 import fontverter from 'fontverter';
 
+import { AppIcons, FIRST_PAGE_ICONS } from '../../src/constants/icons';
 import { sourceTexts } from './webFontText';
-import { WEB_FONT_DIR, WEB_TEXT_WEIGHTS, webFontFileName, writeWebFonts, type WrittenFont } from './webFonts';
+import {
+  ICON_FONT,
+  WEB_FONT_DIR,
+  WEB_ICON_FONTS,
+  WEB_TEXT_WEIGHTS,
+  webFontFileName,
+  writeWebFonts,
+  type WrittenFont,
+} from './webFonts';
 
 type HarfBuzz = typeof import('harfbuzzjs');
 
@@ -83,14 +92,33 @@ describe('the web text fonts cut to what the app can show', () => {
     }
   });
 
-  test('each weight is written as WOFF2, much smaller than the package file', () => {
+  test('each weight and both icon fonts are written as WOFF2, much smaller than their source', () => {
     assert.deepEqual(
       written.map((w) => w.file),
-      WEB_TEXT_WEIGHTS.map(webFontFileName),
+      [...WEB_TEXT_WEIGHTS.map(webFontFileName), WEB_ICON_FONTS.first.file, WEB_ICON_FONTS.rest.file],
     );
     for (const { file, before: full, after: cut } of written) {
       assert.equal(readFileSync(join(out, file)).subarray(0, 4).toString('latin1'), 'wOF2', file);
       assert.ok(cut < full / 2, `${file}: ${cut} B against ${full} B`);
+    }
+  });
+
+  test("the icons are split between the first pages' glyphs and the rest, each drawn as in Android's font", async () => {
+    const android = await shapingFont(hb, readFileSync(join(ROOT, ICON_FONT)));
+    const first = await shapingFont(hb, readFileSync(join(out, WEB_ICON_FONTS.first.file)));
+    const rest = await shapingFont(hb, readFileSync(join(out, WEB_ICON_FONTS.rest.file)));
+    const sorted = (codes: Iterable<number>) => [...codes].sort((a, b) => a - b);
+    assert.deepEqual(sorted(first.codePoints), sorted(FIRST_PAGE_ICONS.map((name) => AppIcons[name])));
+    assert.deepEqual(
+      sorted([...first.codePoints, ...rest.codePoints]),
+      sorted(new Set(Object.values(AppIcons))),
+    );
+    for (const [name, code] of Object.entries(AppIcons)) {
+      const web = first.codePoints.has(code) ? first : rest;
+      const drawn = (font: ShapingFont) =>
+        font.shape(String.fromCodePoint(code)).map(({ glyph: _, ...g }) => g);
+      assert.deepEqual(drawn(web), drawn(android), name);
+      assert.notEqual(drawn(web)[0]?.path, '', `${name} has an outline`);
     }
   });
 
@@ -142,12 +170,12 @@ describe('the web text fonts cut to what the app can show', () => {
     assert.deepEqual(glyphs('می\u200cخواهم').slice(-2), glyphs('می').slice(-2));
   });
 
-  test('loadFonts.web.ts takes every weight from the files the build writes', () => {
+  test('loadFonts.web.ts takes every font from the files the build writes', () => {
     const source = readFileSync(join(ROOT, 'src', 'themes', 'loadFonts.web.ts'), 'utf8');
-    const required = [...source.matchAll(/require\('\.\.\/\.\.\/([^']+\.woff2)'\)/g)].map((m) => m[1]);
+    const required = [...source.matchAll(/require\('\.\.\/\.\.\/([^']+)'\)/g)].map((m) => m[1]);
     assert.deepEqual(
       required,
-      WEB_TEXT_WEIGHTS.map((weight) => join(WEB_FONT_DIR, webFontFileName(weight))),
+      written.map(({ file }) => join(WEB_FONT_DIR, file)),
     );
   });
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { AppIcons, FIRST_PAGE_ICONS } from '../../src/constants/icons';
 import { webFontCodePoints } from './webFontText';
 
 /** The Vazirmatn weights the web draws, by the name their files carry in the `vazirmatn` package. */
@@ -12,6 +13,20 @@ export const WEB_TEXT_WEIGHTS = ['Regular', 'Medium', 'SemiBold', 'Bold', 'Extra
 export const WEB_FONT_DIR = join('assets', 'webfonts');
 
 const SOURCE_DIR = join('node_modules', 'vazirmatn', 'Round-Dots', 'fonts', 'webfonts');
+
+/** Android's icon font, already cut to the app's glyphs (`scripts/build-icons.mjs`). */
+export const ICON_FONT = join('assets', 'fonts', 'tabler-icons-subset.ttf');
+
+/** The web's two icon fonts: the glyphs of the first pages, and all the others. */
+export const WEB_ICON_FONTS = {
+  first: { file: 'tabler-icons-first.woff2', codePoints: FIRST_PAGE_ICONS.map((name) => AppIcons[name]) },
+  rest: {
+    file: 'tabler-icons-rest.woff2',
+    codePoints: Object.entries(AppIcons)
+      .filter(([name]) => !(FIRST_PAGE_ICONS as readonly string[]).includes(name))
+      .map(([, code]) => code),
+  },
+};
 
 export function webFontFileName(weight: (typeof WEB_TEXT_WEIGHTS)[number]): string {
   return `Vazirmatn-RD-${weight}.woff2`;
@@ -50,21 +65,34 @@ async function writeIfChanged(path: string, bytes: Buffer): Promise<void> {
 
 /**
  * Cuts each web weight of Vazirmatn to the characters the app can show (`webFontCodePoints`), keeping the
- * glyphs its shaping reaches (joined forms, ligatures, marks) and its shaping features, and writes them as
- * WOFF2 into `outDir` (the project's `WEB_FONT_DIR` by default), where `loadFonts.web.ts` takes them from.
- * Android's TTF files are not touched.
+ * glyphs its shaping reaches (joined forms, ligatures, marks) and its shaping features, and splits the icon
+ * font in two (`WEB_ICON_FONTS`); writes them all as WOFF2 into `outDir` (the project's `WEB_FONT_DIR` by
+ * default), where `loadFonts.web.ts` takes them from. Android's TTF files are not touched.
  */
 export async function writeWebFonts(
   projectDir: string,
   outDir: string = join(projectDir, WEB_FONT_DIR),
 ): Promise<WrittenFont[]> {
   const text = String.fromCodePoint(...webFontCodePoints(join(projectDir, 'src')));
+  const cuts = [
+    ...WEB_TEXT_WEIGHTS.map((weight) => ({
+      file: webFontFileName(weight),
+      source: join(projectDir, SOURCE_DIR, webFontFileName(weight)),
+      text,
+      keepFeatures: SHAPING_FEATURES,
+    })),
+    ...Object.values(WEB_ICON_FONTS).map(({ file, codePoints }) => ({
+      file,
+      source: join(projectDir, ICON_FONT),
+      text: String.fromCodePoint(...codePoints),
+      keepFeatures: undefined,
+    })),
+  ];
   await mkdir(outDir, { recursive: true });
   return Promise.all(
-    WEB_TEXT_WEIGHTS.map(async (weight) => {
-      const file = webFontFileName(weight);
-      const full = await readFile(join(projectDir, SOURCE_DIR, file));
-      const cut = await subsetFont(full, text, { targetFormat: 'woff2', keepFeatures: SHAPING_FEATURES });
+    cuts.map(async ({ file, source, text: kept, keepFeatures }) => {
+      const full = await readFile(source);
+      const cut = await subsetFont(full, kept, { targetFormat: 'woff2', keepFeatures });
       await writeIfChanged(join(outDir, file), cut);
       return { file, before: full.length, after: cut.length };
     }),

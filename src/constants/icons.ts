@@ -94,3 +94,17 @@ export const AppIcons = {
 } as const;
 
 export type AppIconName = keyof typeof AppIcons;
+
+/**
+ * The glyphs drawn by the pages a visit can start on (splash, update sheet, login, rules, code, lock screen,
+ * error and not-found pages; read in the browser). The web gets them as an icon font of their own, so that
+ * the first page does not wait for the glyphs of the pages after it.
+ */
+export const FIRST_PAGE_ICONS: readonly AppIconName[] = [
+  'arrowLeft',
+  'chevronRight',
+  'alertCircle',
+  'close',
+  'fileDownload',
+  'fingerprint',
+];

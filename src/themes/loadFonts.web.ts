@@ -2,13 +2,29 @@
 import { Asset } from 'expo-asset';
 
 import { APP_FONT_FAMILY, ICON_FONT_FAMILY } from '@/constants/fonts';
+import { AppIcons, FIRST_PAGE_ICONS } from '@/constants/icons';
 
 import { fontLoadOrder } from './fontLoadOrder';
 
 // The browser gets Vazirmatn as WOFF2 cut to the characters the app can show (about 20 KB a weight, against
 // 51 KB for the package's WOFF2 and 125 KB as TTF), made by each web build (scripts/web/webFonts.ts); Android
 // keeps the TTF files that app.json builds in.
-const faces: { family: string; weight: string; module: number }[] = [
+interface Face {
+  family: string;
+  weight: string;
+  module: number;
+  /** The characters the face draws, as CSS writes them; the browser picks the face of each character. */
+  unicodeRange?: string;
+  afterFirstPage?: boolean;
+}
+
+/** The rest of the icons, as CSS writes a face's characters. */
+const laterIcons = Object.values(AppIcons)
+  .filter((code) => !FIRST_PAGE_ICONS.some((name) => AppIcons[name] === code))
+  .map((code) => `U+${code.toString(16).toUpperCase()}`)
+  .join(',');
+
+const faces: Face[] = [
   {
     family: APP_FONT_FAMILY,
     weight: '400',
@@ -39,7 +55,22 @@ const faces: { family: string; weight: string; module: number }[] = [
     weight: '900',
     module: require('../../assets/webfonts/Vazirmatn-RD-Black.woff2'),
   },
-  { family: ICON_FONT_FAMILY, weight: '400', module: require('../../assets/fonts/tabler-icons-subset.ttf') },
+  // The icons in two: the glyphs of the first pages, which they wait for, and the rest, which come with the
+  // home's weights (a logged-in start waits for them) or right after the first page is shown. The first has
+  // no range of characters: the browser takes an icon's line height from the family's first face whose range
+  // holds the space, so a range on it would put every icon on the fallback font's line.
+  {
+    family: ICON_FONT_FAMILY,
+    weight: '400',
+    module: require('../../assets/webfonts/tabler-icons-first.woff2'),
+  },
+  {
+    family: ICON_FONT_FAMILY,
+    weight: '400',
+    module: require('../../assets/webfonts/tabler-icons-rest.woff2'),
+    unicodeRange: laterIcons,
+    afterFirstPage: true,
+  },
 ];
 
 const { first, signedIn, later } = fontLoadOrder(faces);
@@ -49,8 +80,9 @@ const SIGNED_IN_WAIT_MS = 3000;
 
 function load(group: typeof faces): Promise<void> {
   return Promise.all(
-    group.map(async ({ family, weight, module }) => {
-      const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, { weight, display: 'block' });
+    group.map(async ({ family, weight, module, unicodeRange }) => {
+      const descriptors = { weight, display: 'block' as const, ...(unicodeRange ? { unicodeRange } : {}) };
+      const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, descriptors);
       document.fonts.add(face);
       try {
         await face.load();

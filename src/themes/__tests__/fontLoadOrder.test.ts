@@ -3,6 +3,7 @@ import { APP_FONT_FAMILY, ICON_FONT_FAMILY } from '@/constants/fonts';
 import { fontLoadOrder } from '../fontLoadOrder';
 
 const face = (family: string, weight: string) => ({ family, weight });
+const laterIcons = { family: ICON_FONT_FAMILY, weight: '400', afterFirstPage: true };
 
 describe('fontLoadOrder', () => {
   it.each([
@@ -29,6 +30,15 @@ describe('fontLoadOrder', () => {
       [face(ICON_FONT_FAMILY, '900'), face(APP_FONT_FAMILY, '900')],
       [face(ICON_FONT_FAMILY, '900')],
       [face(APP_FONT_FAMILY, '900')],
+      [],
+    ],
+    [
+      'icons no first page draws wait with the home weights',
+      ['400'],
+      ['600'],
+      [face(ICON_FONT_FAMILY, '400'), laterIcons, face(APP_FONT_FAMILY, '600')],
+      [face(ICON_FONT_FAMILY, '400')],
+      [laterIcons, face(APP_FONT_FAMILY, '600')],
       [],
     ],
     ['nothing to load', ['400'], ['600'], [], [], [], []],
