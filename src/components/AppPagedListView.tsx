@@ -1,5 +1,5 @@
 import type { FlashList as FlashListType, FlashListProps } from '@shopify/flash-list';
-import { type ReactElement, Suspense, useCallback, useEffect, useMemo } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -45,6 +45,57 @@ export interface AppPagedListViewProps<T> extends PassedProps<T> {
   stableRows?: boolean;
 }
 
+/**
+ * The list's decorations read the paging state themselves: a page being asked for, or failing, changes only
+ * them, and the list around them (which measures its rows again whenever it draws) is left alone.
+ */
+interface DecorationProps<T> {
+  controller: PagingController<T>;
+  onRetry: () => void;
+}
+
+function FirstProgress() {
+  const colors = useAppColors();
+  return (
+    <View style={styles.center} testID="paged-list-first-progress">
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
+}
+
+/** Before the first page, its progress or its failure; after it, the empty texts. */
+function PagedListEmpty<T>({ controller, onRetry }: DecorationProps<T>) {
+  const firstPage = useStore(controller.store, (s) => s.items === undefined);
+  const failed = useStore(controller.store, (s) => s.error !== undefined);
+  if (!firstPage) return <PagedListEmptyView />;
+  return failed ? <PagedListErrorView onRetry={onRetry} /> : <FirstProgress />;
+}
+
+/** Under the rows: the next page's progress, or its failure with the retry. */
+function PagedListFooter<T>({ controller, onRetry }: DecorationProps<T>) {
+  const colors = useAppColors();
+  const hasRows = useStore(controller.store, (s) => (s.items?.length ?? 0) > 0);
+  const failed = useStore(controller.store, (s) => s.error !== undefined);
+  const asking = useStore(controller.store, (s) => s.requesting !== null);
+  if (!hasRows) return null;
+  if (failed) return <PagedListErrorView onRetry={onRetry} />;
+  if (!asking) return null;
+  return (
+    <View style={styles.footer} testID="paged-list-next-progress">
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
+}
+
+/** The latest of a callback given on each draw, behind one function that keeps its identity. */
+function useLatest<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 /** A paged list with the app's empty, error and progress decorations, without transition animations. */
 export function AppPagedListView<T>({
   controller,
@@ -56,12 +107,17 @@ export function AppPagedListView<T>({
   ...rest
 }: AppPagedListViewProps<T>) {
   const colors = useAppColors();
-  const { items, error, requesting } = useStore(controller.store);
+  const items = useStore(controller.store, (s) => s.items);
   const count = items?.length ?? 0;
 
   useEffect(() => {
     if (items === undefined) controller.requestNextPage();
   }, [controller, items]);
+
+  // The next page is asked for in a task of its own, not in the one that draws the rows that called for it.
+  const requestSoon = useCallback(() => {
+    setTimeout(() => controller.requestNextPage(), 0);
+  }, [controller]);
 
   // With stable rows this stays the same while the caller's `itemBuilder` does, so a new page redraws no
   // row already shown; otherwise every change of the list redraws the rows on screen (their index may have
@@ -69,14 +125,14 @@ export function AppPagedListView<T>({
   const pageChange = stableRows ? null : items;
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => {
-      queueMicrotask(() => {
-        const { nextPageKey: next, items: loaded } = controller.state;
-        if (next !== null && index >= (loaded?.length ?? 0) - PREFETCH_ITEMS) controller.requestNextPage();
-      });
+      const { nextPageKey: next, items: loaded, requesting } = controller.state;
+      if (next !== null && requesting === null && index >= (loaded?.length ?? 0) - PREFETCH_ITEMS) {
+        requestSoon();
+      }
       return itemBuilder(item, index);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, itemBuilder, pageChange],
+    [controller, itemBuilder, requestSoon, pageChange],
   );
   const grow = count === 0;
   const containerStyle = useMemo(
@@ -84,48 +140,39 @@ export function AppPagedListView<T>({
     [contentContainerStyle, grow],
   );
 
-  const firstPage = items === undefined;
-  const firstProgress = (
-    <View style={styles.center} testID="paged-list-first-progress">
-      <ActivityIndicator color={colors.primary} />
-    </View>
+  const retry = useLatest(onRetry);
+  const refresh = useLatest(() => (onRefresh ? onRefresh() : controller.refresh()));
+  const empty = useMemo(
+    () => <PagedListEmpty controller={controller} onRetry={retry} />,
+    [controller, retry],
   );
-  const empty = firstPage ? (
-    error !== undefined ? (
-      <PagedListErrorView onRetry={onRetry} />
-    ) : (
-      firstProgress
-    )
-  ) : (
-    <PagedListEmptyView />
+  const footer = useMemo(
+    () => <PagedListFooter controller={controller} onRetry={retry} />,
+    [controller, retry],
   );
-  const footer =
-    firstPage || count === 0 ? null : error !== undefined ? (
-      <PagedListErrorView onRetry={onRetry} />
-    ) : requesting !== null ? (
-      <View style={styles.footer} testID="paged-list-next-progress">
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    ) : null;
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        colors={[colors.primary]}
+        tintColor={colors.primary}
+        onRefresh={refresh}
+      />
+    ),
+    [colors.primary, refresh],
+  );
 
   return (
-    <Suspense fallback={firstProgress}>
+    <Suspense fallback={<FirstProgress />}>
       <FlashList
         {...rest}
         data={items ?? []}
         renderItem={renderItem}
-        onEndReached={() => controller.requestNextPage()}
+        onEndReached={requestSoon}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         contentContainerStyle={containerStyle}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-            onRefresh={onRefresh ?? (() => controller.refresh())}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </Suspense>
   );

@@ -81,6 +81,32 @@ describe('AppPagedListView', () => {
     expect(asked).toEqual([1, 1]);
   });
 
+  it('shows a progress while a page is asked for: the first in place of the rows, a later one under them', async () => {
+    const controller = new PagingController<string>(() => {});
+    await render(
+      <AppPagedListView
+        controller={controller}
+        itemBuilder={(item) => <Text>{item}</Text>}
+        onRetry={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('paged-list-first-progress')).toBeTruthy();
+    await act(async () => {
+      controller.append(
+        Array.from({ length: 20 }, (_, i) => `row ${i}`),
+        1,
+      );
+    });
+    expect(screen.queryByTestId('paged-list-first-progress')).toBeNull();
+    expect(screen.queryByTestId('paged-list-next-progress')).toBeNull();
+    await act(async () => controller.requestNextPage());
+    expect(screen.getByTestId('paged-list-next-progress')).toBeTruthy();
+    await act(async () => controller.setError('no network', 2));
+    expect(screen.queryByTestId('paged-list-next-progress')).toBeNull();
+    expect(screen.getByText('تلاش دوباره')).toBeTruthy();
+    expect(screen.getByText('row 0')).toBeTruthy();
+  });
+
   it.each([
     ['redraws no row already shown with stable rows', true],
     ['redraws the rows on screen without them (their index may have moved)', false],
