@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import { encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
-import { encodeMappings, trimCommonScript } from './commonScript';
+import { trimCommonScript } from './commonScript';
 
 const URL_DIR = '/_expo/static/js/web/';
 const hash = (n: number) => String(n).padStart(32, '0');
@@ -90,7 +91,7 @@ function writeExport(root: string): void {
     writeFileSync(join(dir, name), [...lines, closing(name)].join('\n'));
     // Line n of each script comes from line n + 1 of its own source; the shared script's line 2 (module 30)
     // from line 42, column 4 of /src/thirty.ts.
-    const segments = lines.map((_, i) =>
+    const segments = lines.map((_, i): SourceMapSegment[] =>
       name === FILE.common && i === 1 ? [[0, 1, 41, 4]] : [[0, 0, i, 0]],
     );
     const sources = name === FILE.common ? [`/src/${name}.ts`, '/src/thirty.ts'] : [`/src/${name}.ts`];
@@ -101,7 +102,7 @@ function writeExport(root: string): void {
         sources,
         sourcesContent: sources.map(() => null),
         names: [],
-        mappings: encodeMappings(segments),
+        mappings: encode(segments),
       }),
     );
   }

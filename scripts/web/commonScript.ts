@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
+import { decode, encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 
 /**
  * The routes a first page is drawn from: the root layout, the splash and the login page. A module the
@@ -14,7 +14,7 @@ const SCRIPTS_URL = '/_expo/static/js/web/';
 /** The end of a module's definition: `},<id>,<dependencies>);` on the module's last line. */
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/;
 
-type Segment = number[];
+type Segment = SourceMapSegment;
 
 interface SourceMap {
   version: number;
@@ -70,9 +70,7 @@ function readScript(dir: string, name: string): Script {
   if (start >= 0) throw new Error(`${name}: the module starting on line ${start + 1} has no end`);
   const mapPath = join(dir, `${name}.map`);
   const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
-  const segments = map
-    ? decodedMappings(new TraceMap(map as never)).map((line) => line.map((s) => [...s]))
-    : null;
+  const segments = map ? decode(map.mappings) : null;
   return { name, lines, modules, map, segments };
 }
 
@@ -112,40 +110,6 @@ function reach(roots: Iterable<number>, byId: Map<number, ModuleDef>): Set<numbe
   return seen;
 }
 
-const VLQ_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function vlq(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    out += VLQ_CHARS[digit];
-  } while (rest > 0);
-  return out;
-}
-
-export function encodeMappings(lines: Segment[][]): string {
-  const last = [0, 0, 0, 0, 0];
-  return lines
-    .map((line) => {
-      last[0] = 0;
-      return line
-        .map((segment) =>
-          segment
-            .map((value, i) => {
-              const delta = value - last[i]!;
-              last[i] = value;
-              return vlq(delta);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
-}
-
 /** Gives `segments` (of `from`'s map) indices into `to`'s sources and names, adding what `to` lacks. */
 function carrySegments(segments: Segment[][], from: SourceMap, to: SourceMap): Segment[][] {
   const sourceIndex = new Map<number, number>();
@@ -174,11 +138,10 @@ function carrySegments(segments: Segment[][], from: SourceMap, to: SourceMap): S
     return j;
   };
   return segments.map((line) =>
-    line.map((s) => {
-      const out = [...s];
-      if (out.length >= 4) out[1] = source(out[1]!);
-      if (out.length >= 5) out[4] = name(out[4]!);
-      return out;
+    line.map((s): Segment => {
+      if (s.length === 1) return [s[0]];
+      if (s.length === 4) return [s[0], source(s[1]), s[2], s[3]];
+      return [s[0], source(s[1]), s[2], s[3], name(s[4])];
     }),
   );
 }
@@ -312,7 +275,7 @@ export function trimCommonScript(webRoot: string, routes: string[] = FIRST_PAGE_
     if (script.map) {
       const segments = changed.get(old)?.segments;
       const map = { ...script.map, file: now };
-      if (segments) map.mappings = encodeMappings(segments);
+      if (segments) map.mappings = encode(segments);
       writeFileSync(join(dir, `${now}.map`), JSON.stringify(map));
       rmSync(join(dir, `${old}.map`));
     }
