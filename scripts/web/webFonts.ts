@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { AppIcons, FIRST_PAGE_ICONS } from '../../src/constants/icons';
+import { AppIcons, FIRST_PAGE_ICONS, LATER_PAGE_ICON_CODES } from '../../src/constants/icons';
 import { webFontCodePoints } from './webFontText';
 
 /** The Vazirmatn weights the web draws, by the name their files carry in the `vazirmatn` package. */
@@ -20,12 +20,7 @@ export const ICON_FONT = join('assets', 'fonts', 'tabler-icons-subset.ttf');
 /** The web's two icon fonts: the glyphs of the first pages, and all the others. */
 export const WEB_ICON_FONTS = {
   first: { file: 'tabler-icons-first.woff2', codePoints: FIRST_PAGE_ICONS.map((name) => AppIcons[name]) },
-  rest: {
-    file: 'tabler-icons-rest.woff2',
-    codePoints: Object.entries(AppIcons)
-      .filter(([name]) => !(FIRST_PAGE_ICONS as readonly string[]).includes(name))
-      .map(([, code]) => code),
-  },
+  rest: { file: 'tabler-icons-rest.woff2', codePoints: LATER_PAGE_ICON_CODES },
 };
 
 export function webFontFileName(weight: (typeof WEB_TEXT_WEIGHTS)[number]): string {

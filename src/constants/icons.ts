@@ -108,3 +108,8 @@ export const FIRST_PAGE_ICONS: readonly AppIconName[] = [
   'fileDownload',
   'fingerprint',
 ];
+
+/** The code points of every other icon, which the web fetches once the first page is shown. */
+export const LATER_PAGE_ICON_CODES: readonly number[] = Object.entries(AppIcons)
+  .filter(([name]) => !(FIRST_PAGE_ICONS as readonly string[]).includes(name))
+  .map(([, code]) => code);

@@ -2,7 +2,7 @@
 import { Asset } from 'expo-asset';
 
 import { APP_FONT_FAMILY, ICON_FONT_FAMILY } from '@/constants/fonts';
-import { AppIcons, FIRST_PAGE_ICONS } from '@/constants/icons';
+import { LATER_PAGE_ICON_CODES } from '@/constants/icons';
 
 import { fontLoadOrder } from './fontLoadOrder';
 
@@ -19,10 +19,7 @@ interface Face {
 }
 
 /** The rest of the icons, as CSS writes a face's characters. */
-const laterIcons = Object.values(AppIcons)
-  .filter((code) => !FIRST_PAGE_ICONS.some((name) => AppIcons[name] === code))
-  .map((code) => `U+${code.toString(16).toUpperCase()}`)
-  .join(',');
+const laterIcons = LATER_PAGE_ICON_CODES.map((code) => `U+${code.toString(16).toUpperCase()}`).join(',');
 
 const faces: Face[] = [
   {
