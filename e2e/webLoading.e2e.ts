@@ -13,7 +13,10 @@ import { eventually, visible } from './wait';
 
 const LOGIN_TITLE = 'ورود | ثبت نام';
 
-/** The browser's state of each text weight: "400:loaded", "600:unloaded", ... */
+/** The one variable file the web draws every text weight from. */
+const TEXT_FONT = /Vazirmatn-RD-Variable\.[0-9a-f]+\.woff2$/;
+
+/** The browser's state of each text face: "400 900:loaded" for the one face of every weight. */
 function fontStates(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.fonts]
@@ -21,6 +24,9 @@ function fontStates(page: Page): Promise<string[]> {
       .map((face) => `${face.weight}:${face.status}`),
   );
 }
+
+/** The one text face covers every weight from regular to black, and is in. */
+const TEXT_LOADED = ['400 900:loaded'];
 
 /**
  * Breaks off the first request whose path matches `pattern`, as a dropped link would, after `afterMs` (a
@@ -44,7 +50,7 @@ const LOGIN_SCRIPT = /\/_expo\/static\/js\/web\/login-[0-9a-f]+\.js$/;
 const LAYOUT_SCRIPT = /\/_expo\/static\/js\/web\/_layout-[0-9a-f]+\.js$/;
 
 const cases: [name: string, pattern: RegExp, afterMs: number][] = [
-  ['the bold weight of the text font', /Vazirmatn-RD-Bold\.[0-9a-f]+\.woff2$/, 0],
+  ['the text font', TEXT_FONT, 0],
   ['the script of the login page', LOGIN_SCRIPT, 0],
   ['the script of the root layout', LAYOUT_SCRIPT, 0],
   ['the script of the login page, dropped late,', LOGIN_SCRIPT, 1500],
@@ -55,9 +61,9 @@ async function reloadsWhole(page: Page): Promise<void> {
   await page.reload();
   await visible(page.getByText(LOGIN_TITLE), FIRST_LOAD_MS);
   await eventually(
-    'every text weight loaded after the reload',
+    'the text font loaded after the reload',
     () => fontStates(page),
-    (states) => states.length === 6 && states.every((state) => state.endsWith(':loaded')),
+    (states) => JSON.stringify(states) === JSON.stringify(TEXT_LOADED),
   );
 }
 
@@ -102,48 +108,51 @@ journey(
 );
 
 /**
- * Notes, in the page, the state of every text weight at the moment `text` first appears in it (before the
- * frame that paints it), as `window.__weightsWhenShown`.
+ * Notes, in the page, the state of every font face at the moment `text` first appears in it (before the
+ * frame that paints it), as `window.__facesWhenShown`: "Vazirmatn 400 900:loaded", ...
  */
-function weightsWhenShownScript(text: string): string {
+function facesWhenShownScript(text: string): string {
   return `(() => {
   const seen = () => {
-    if (window.__weightsWhenShown || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
-    window.__weightsWhenShown = [...document.fonts]
-      .filter((face) => face.family === 'Vazirmatn')
-      .map((face) => face.weight + ':' + face.status);
+    if (window.__facesWhenShown || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+    window.__facesWhenShown = [...document.fonts].map((face) => face.family + ' ' + face.weight + ':' + face.status);
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 }
 
-function weightsWhenShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __weightsWhenShown: string[] }).__weightsWhenShown);
+function facesWhenShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __facesWhenShown: string[] }).__facesWhenShown);
 }
 
-const loaded = (states: string[], weights: string[]) =>
-  weights.every((weight) => states.includes(`${weight}:loaded`));
+/** The paths of the text font files the page asks for, noted from before its first request. */
+function textFontRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/vazirmatn/i.test(path)) asked.push(path);
+  });
+  return asked;
+}
 
 journey(
-  'a new visitor: the login page shows before the weights it does not draw are asked for',
+  'a new visitor: the login page shows with the one text font in, and no other text font is asked for after',
   async (page) => {
-    await page.context().addInitScript(weightsWhenShownScript(LOGIN_TITLE));
+    const asked = textFontRequests(page);
+    await page.context().addInitScript(facesWhenShownScript(LOGIN_TITLE));
     await page.goto('/');
     await visible(page.getByText(LOGIN_TITLE), FIRST_LOAD_MS);
-    const atShown = await weightsWhenShown(page);
-    assert.ok(
-      loaded(atShown, ['400', '500', '700']),
-      `the login page's weights in when it shows: ${atShown}`,
-    );
-    assert.ok(
-      !atShown.some((state) => /^(600|800|900):(loading|loaded)$/.test(state)),
-      `no other weight asked for before it shows: ${atShown}`,
-    );
+    const atShown = await facesWhenShown(page);
+    assert.ok(atShown.includes('Vazirmatn 400 900:loaded'), `the text font in when it shows: ${atShown}`);
+    // Once the page is shown the rest of the icons come; the text needs nothing more.
     await eventually(
-      'every text weight loaded once it shows',
-      () => fontStates(page),
-      (states) => states.length === 6 && states.every((state) => state.endsWith(':loaded')),
+      'every face loaded once it shows',
+      () => page.evaluate(() => [...document.fonts].map((face) => face.status)),
+      (states) => states.length === 3 && states.every((state) => state === 'loaded'),
     );
+    assert.deepEqual(await fontStates(page), TEXT_LOADED);
+    assert.equal(asked.length, 1, `text font files asked for: ${asked}`);
+    assert.match(asked[0]!, TEXT_FONT);
   },
 );
 
@@ -154,39 +163,44 @@ const HOME_USER = '09120000008';
 const BUY_GOLD = 'خرید طلا';
 
 journey(
-  'a logged-in start with an empty cache: the home is drawn only once its weights are in',
+  'a logged-in start with an empty cache: the home is drawn only once its fonts are in',
   async (page) => {
     await storeLogin(page, await loginByApi(HOME_USER));
-    await page.context().addInitScript(weightsWhenShownScript(BUY_GOLD));
-    // The two weights come slowly, as over a slow link, after the market would have loaded.
-    await page.route(/Vazirmatn-RD-(SemiBold|ExtraBold)\.[0-9a-f]+\.woff2$/, async (route) => {
+    await page.context().addInitScript(facesWhenShownScript(BUY_GOLD));
+    // The text font and the icons the home adds come slowly, as over a slow link, after the market would
+    // have loaded.
+    await page.route(/(Vazirmatn-RD-Variable|tabler-icons-rest)\.[0-9a-f]+\.woff2$/, async (route) => {
       await new Promise((done) => setTimeout(done, 1_500));
       await route.continue();
     });
     await page.goto('/');
     await visible(page.getByText(BUY_GOLD, { exact: true }), FIRST_LOAD_MS);
-    const atShown = await weightsWhenShown(page);
+    const atShown = await facesWhenShown(page);
+    assert.equal(atShown.length, 3, `faces: ${atShown}`);
     assert.ok(
-      loaded(atShown, ['400', '500', '600', '700', '800']),
-      `the home's weights in when it shows: ${atShown}`,
+      atShown.every((face) => face.endsWith(':loaded')),
+      `the home's fonts in when it shows: ${atShown}`,
     );
   },
 );
 
-journey('a weight of the home lost on the way: the home still shows, and a reload loads it', async (page) => {
-  await storeLogin(page, await loginByApi(HOME_USER));
-  const dropped = await dropFirst(page, /Vazirmatn-RD-SemiBold\.[0-9a-f]+\.woff2$/);
-  await page.goto('/');
-  await visible(page.getByText(BUY_GOLD, { exact: true }), FIRST_LOAD_MS);
-  assert.equal(dropped.length, 1, 'the semi-bold weight was asked for');
-  await page.reload();
-  await visible(page.getByText(BUY_GOLD, { exact: true }), FIRST_LOAD_MS);
-  await eventually(
-    'every text weight loaded after the reload',
-    () => fontStates(page),
-    (states) => states.length === 6 && states.every((state) => state.endsWith(':loaded')),
-  );
-});
+journey(
+  'the text font lost on the way of a logged-in start: the home still shows, and a reload loads it',
+  async (page) => {
+    await storeLogin(page, await loginByApi(HOME_USER));
+    const dropped = await dropFirst(page, TEXT_FONT);
+    await page.goto('/');
+    await visible(page.getByText(BUY_GOLD, { exact: true }), FIRST_LOAD_MS);
+    assert.equal(dropped.length, 1, 'the text font was asked for');
+    await page.reload();
+    await visible(page.getByText(BUY_GOLD, { exact: true }), FIRST_LOAD_MS);
+    await eventually(
+      'the text font loaded after the reload',
+      () => fontStates(page),
+      (states) => JSON.stringify(states) === JSON.stringify(TEXT_LOADED),
+    );
+  },
+);
 
 /** The code points of every glyph of the icon font in the page now, as hexadecimal. */
 function iconsDrawn(page: Page): Promise<string[]> {

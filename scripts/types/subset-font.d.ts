@@ -6,6 +6,8 @@ declare module 'subset-font' {
     keepFeatures?: string[];
     preserveNameIds?: number[];
     noLayoutClosure?: boolean;
+    /** Per axis: a value to pin it to, or the range to keep (the default clamped into it unless given). */
+    variationAxes?: Record<string, number | { min: number; max: number; default?: number }>;
   }
   export default function subsetFont(font: Buffer, text: string, options?: SubsetOptions): Promise<Buffer>;
 }

@@ -6,14 +6,14 @@ import { after, before, describe, test } from 'node:test';
 
 import fontverter from 'fontverter';
 
+import { APP_FONT_WEIGHTS } from '../../src/constants/fonts';
 import { AppIcons, FIRST_PAGE_ICONS } from '../../src/constants/icons';
 import { sourceTexts } from './webFontText';
 import {
   ICON_FONT,
   WEB_FONT_DIR,
   WEB_ICON_FONTS,
-  WEB_TEXT_WEIGHTS,
-  webFontFileName,
+  WEB_TEXT_FONT,
   writeWebFonts,
   type WrittenFont,
 } from './webFonts';
@@ -31,10 +31,12 @@ interface ShapingFont {
   shape(text: string): { glyph: number; path: string; advance: number; dx: number; dy: number }[];
 }
 
-async function shapingFont(hb: HarfBuzz, woff2: Buffer): Promise<ShapingFont> {
+/** `weight` sets a variable font's weight axis; a static font ignores it. */
+async function shapingFont(hb: HarfBuzz, woff2: Buffer, weight?: number): Promise<ShapingFont> {
   const sfnt = await fontverter.convert(woff2, 'sfnt');
   const face = new hb.Face(new hb.Blob(sfnt), 0);
   const font = new hb.Font(face);
+  if (weight !== undefined) font.setVariations([new hb.Variation('wght', weight)]);
   const paths = new Map<number, string>();
   const pathOf = (glyph: number) => {
     if (!paths.has(glyph)) paths.set(glyph, font.glyphToPath(glyph));
@@ -74,33 +76,40 @@ const DATA_TEXTS = [
   'MOHAMMAD REZA — 6037-9912-3456-7890',
 ];
 
-describe('the web text fonts cut to what the app can show', () => {
+describe('the web text font cut to what the app can show', () => {
   let hb: HarfBuzz;
   let written: WrittenFont[];
-  const fonts = new Map<string, { full: ShapingFont; cut: ShapingFont }>();
+  const fonts = new Map<number, { full: ShapingFont; cut: ShapingFont }>();
   const texts = [...new Set(sourceTexts(join(ROOT, 'src')))];
 
   before(async () => {
     hb = await import('harfbuzzjs');
     written = await writeWebFonts(ROOT, out);
-    for (const weight of WEB_TEXT_WEIGHTS) {
-      const file = webFontFileName(weight);
+    const full = readFileSync(join(PACKAGE_FONTS, WEB_TEXT_FONT.source));
+    const cut = readFileSync(join(out, WEB_TEXT_FONT.file));
+    for (const weight of APP_FONT_WEIGHTS) {
       fonts.set(weight, {
-        full: await shapingFont(hb, readFileSync(join(PACKAGE_FONTS, file))),
-        cut: await shapingFont(hb, readFileSync(join(out, file))),
+        full: await shapingFont(hb, full, weight),
+        cut: await shapingFont(hb, cut, weight),
       });
     }
   });
 
-  test('each weight and both icon fonts are written as WOFF2, much smaller than their source', () => {
+  test('the text font and both icon fonts are written as WOFF2, much smaller than their source', () => {
     assert.deepEqual(
       written.map((w) => w.file),
-      [...WEB_TEXT_WEIGHTS.map(webFontFileName), WEB_ICON_FONTS.first.file, WEB_ICON_FONTS.rest.file],
+      [WEB_TEXT_FONT.file, WEB_ICON_FONTS.first.file, WEB_ICON_FONTS.rest.file],
     );
     for (const { file, before: full, after: cut } of written) {
       assert.equal(readFileSync(join(out, file)).subarray(0, 4).toString('latin1'), 'wOF2', file);
       assert.ok(cut < full / 2, `${file}: ${cut} B against ${full} B`);
     }
+  });
+
+  test('the text font keeps its weight axis for the weights the app draws only', async () => {
+    const sfnt = await fontverter.convert(readFileSync(join(out, WEB_TEXT_FONT.file)), 'sfnt');
+    const { wght } = new hb.Face(new hb.Blob(sfnt), 0).getAxisInfos();
+    assert.deepEqual({ min: wght?.min, max: wght?.max }, { min: 400, max: 900 });
   });
 
   test("the icons are split between the first pages' glyphs and the rest, each drawn as in Android's font", async () => {
@@ -141,18 +150,33 @@ describe('the web text fonts cut to what the app can show', () => {
     }
   });
 
-  test('every text shapes into the same glyph outlines at the same positions as with the full font', () => {
+  test('every text shapes at each weight into the same glyph outlines at the same positions as with the full font', () => {
+    // Cutting the weight axis stores each glyph's changes from regular again, rounded to whole font units:
+    // a point may move by up to half a unit (1/4096 of the text size). Advances and offsets stay exact.
+    const NEAR = 0.5;
+    const numbers = (path: string) => (path.match(/-?\d+(?:\.\d+)?/g) ?? []).map(Number);
     for (const [weight, { full, cut }] of fonts) {
       for (const text of [...texts, ...DATA_TEXTS]) {
-        const strip = (glyphs: ReturnType<ShapingFont['shape']>) =>
-          glyphs.map(({ glyph: _, ...drawn }) => drawn);
-        assert.deepEqual(strip(cut.shape(text)), strip(full.shape(text)), `${weight}: "${text}"`);
+        const [cutGlyphs, fullGlyphs] = [cut.shape(text), full.shape(text)];
+        const layout = (glyphs: typeof cutGlyphs) =>
+          glyphs.map(({ advance, dx, dy, path }) => ({
+            advance,
+            dx,
+            dy,
+            commands: path.replace(/[-\d.,]+/g, ''),
+          }));
+        assert.deepEqual(layout(cutGlyphs), layout(fullGlyphs), `${weight}: "${text}"`);
+        cutGlyphs.forEach(({ path }, index) => {
+          const wanted = numbers(fullGlyphs[index]!.path);
+          const moved = Math.max(0, ...numbers(path).map((value, at) => Math.abs(value - wanted[at]!)));
+          assert.ok(moved <= NEAR, `${weight}: "${text}", glyph ${index} moved by ${moved} units`);
+        });
       }
     }
   });
 
   test('Persian letters still join: a word is drawn with other glyphs than its letters alone', () => {
-    const { cut } = fonts.get('Regular')!;
+    const { cut } = fonts.get(400)!;
     const glyphs = (text: string) => cut.shape(text).map((g) => g.glyph);
     const cases: [word: string, joined: number][] = [
       ['ثبت', 3], // initial, medial and final forms
@@ -177,5 +201,8 @@ describe('the web text fonts cut to what the app can show', () => {
       required,
       written.map(({ file }) => join(WEB_FONT_DIR, file)),
     );
+    // The face covers the weights the file has, so the browser draws each weight from it unsynthesised.
+    const { min, max } = WEB_TEXT_FONT.weights;
+    assert.match(source, new RegExp(`weight: '${min} ${max}'`));
   });
 });

@@ -3,11 +3,19 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { APP_FONT_WEIGHTS } from '../../src/constants/fonts';
 import { AppIcons, FIRST_PAGE_ICONS, LATER_PAGE_ICON_CODES } from '../../src/constants/icons';
 import { webFontCodePoints } from './webFontText';
 
-/** The Vazirmatn weights the web draws, by the name their files carry in the `vazirmatn` package. */
-export const WEB_TEXT_WEIGHTS = ['Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black'] as const;
+/**
+ * The web's text font: the `vazirmatn` package's variable Round-Dots font, one file for every weight, kept
+ * only for the weights the app draws (regular to black).
+ */
+export const WEB_TEXT_FONT = {
+  file: 'Vazirmatn-RD-Variable.woff2',
+  source: 'Vazirmatn-RD[wght].woff2',
+  weights: { min: Math.min(...APP_FONT_WEIGHTS), max: Math.max(...APP_FONT_WEIGHTS) },
+};
 
 /** Where the web's cut text fonts are written in the project (made by each build, not kept in git). */
 export const WEB_FONT_DIR = join('assets', 'webfonts');
@@ -22,10 +30,6 @@ export const WEB_ICON_FONTS = {
   first: { file: 'tabler-icons-first.woff2', codePoints: FIRST_PAGE_ICONS.map((name) => AppIcons[name]) },
   rest: { file: 'tabler-icons-rest.woff2', codePoints: LATER_PAGE_ICON_CODES },
 };
-
-export function webFontFileName(weight: (typeof WEB_TEXT_WEIGHTS)[number]): string {
-  return `Vazirmatn-RD-${weight}.woff2`;
-}
 
 /**
  * The OpenType features a browser applies without being asked (HarfBuzz's default list, the one hb-subset
@@ -59,10 +63,11 @@ async function writeIfChanged(path: string, bytes: Buffer): Promise<void> {
 }
 
 /**
- * Cuts each web weight of Vazirmatn to the characters the app can show (`webFontCodePoints`), keeping the
- * glyphs its shaping reaches (joined forms, ligatures, marks) and its shaping features, and splits the icon
- * font in two (`WEB_ICON_FONTS`); writes them all as WOFF2 into `outDir` (the project's `WEB_FONT_DIR` by
- * default), where `loadFonts.web.ts` takes them from. Android's TTF files are not touched.
+ * Cuts the web's variable Vazirmatn to the characters the app can show (`webFontCodePoints`) and to the
+ * weights it draws, keeping the glyphs its shaping reaches (joined forms, ligatures, marks) and its shaping
+ * features, and splits the icon font in two (`WEB_ICON_FONTS`); writes them all as WOFF2 into `outDir` (the
+ * project's `WEB_FONT_DIR` by default), where `loadFonts.web.ts` takes them from. Android's TTF files are not
+ * touched.
  */
 export async function writeWebFonts(
   projectDir: string,
@@ -70,24 +75,24 @@ export async function writeWebFonts(
 ): Promise<WrittenFont[]> {
   const text = String.fromCodePoint(...webFontCodePoints(join(projectDir, 'src')));
   const cuts = [
-    ...WEB_TEXT_WEIGHTS.map((weight) => ({
-      file: webFontFileName(weight),
-      source: join(projectDir, SOURCE_DIR, webFontFileName(weight)),
+    {
+      file: WEB_TEXT_FONT.file,
+      source: join(projectDir, SOURCE_DIR, WEB_TEXT_FONT.source),
       text,
-      keepFeatures: SHAPING_FEATURES,
-    })),
+      options: { keepFeatures: SHAPING_FEATURES, variationAxes: { wght: WEB_TEXT_FONT.weights } },
+    },
     ...Object.values(WEB_ICON_FONTS).map(({ file, codePoints }) => ({
       file,
       source: join(projectDir, ICON_FONT),
       text: String.fromCodePoint(...codePoints),
-      keepFeatures: undefined,
+      options: {},
     })),
   ];
   await mkdir(outDir, { recursive: true });
   return Promise.all(
-    cuts.map(async ({ file, source, text: kept, keepFeatures }) => {
+    cuts.map(async ({ file, source, text: kept, options }) => {
       const full = await readFile(source);
-      const cut = await subsetFont(full, kept, { targetFormat: 'woff2', keepFeatures });
+      const cut = await subsetFont(full, kept, { targetFormat: 'woff2', ...options });
       await writeIfChanged(join(outDir, file), cut);
       return { file, before: full.length, after: cut.length };
     }),

@@ -1,4 +1,7 @@
-/** The text font family: Vazirmatn (Round-Dots), one static file per weight from 400 to 900. */
+/**
+ * The text font family: Vazirmatn (Round-Dots), from 400 to 900: on Android one static file per weight, on the
+ * web one variable file for them all.
+ */
 export const APP_FONT_FAMILY = 'Vazirmatn';
 
 /** The Tabler Icons font, shipped as a subset holding only the glyphs of `AppIcons`. */
