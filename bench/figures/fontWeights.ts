@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 
+import fontverter from 'fontverter';
+
 import { listFiles } from '../lib/files';
 import { REPO_ROOT } from '../lib/webBuild';
 
@@ -21,6 +23,23 @@ export const WEIGHT_NAMES: Record<string, number> = {
 export function weightOfFile(path: string): number | null {
   const match = /Vazirmatn-(?:RD-)?([A-Za-z]+)[.-]/.exec(basename(path));
   return match ? (WEIGHT_NAMES[match[1] ?? ''] ?? null) : null;
+}
+
+/** The weights a font file draws: its one weight, or the range of a variable file's weight axis. */
+export interface FileWeights {
+  min: number;
+  max: number;
+  variable: boolean;
+}
+
+/** Reads a font file's weight axis (any format HarfBuzz or WOFF2 holds); a file without one is static. */
+export async function weightsOfFont(path: string): Promise<FileWeights | null> {
+  const hb = await import('harfbuzzjs');
+  const sfnt = await fontverter.convert(readFileSync(path), 'sfnt');
+  const axis = new hb.Face(new hb.Blob(sfnt), 0).getAxisInfos().wght;
+  if (axis) return { min: axis.min, max: axis.max, variable: true };
+  const weight = weightOfFile(path);
+  return weight === null ? null : { min: weight, max: weight, variable: false };
 }
 
 /** The text style builders of the themes and the weight each one draws with. */

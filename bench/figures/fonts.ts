@@ -5,7 +5,7 @@ import type { Figure } from '../lib/context';
 import { listFiles, sizeOf, totalSize } from '../lib/files';
 import { bytes, verdict } from '../lib/table';
 import { REPO_ROOT } from '../lib/webBuild';
-import { weightOfFile, weightsUsed } from './fontWeights';
+import { weightsOfFont, weightsUsed, type FileWeights } from './fontWeights';
 
 const ICON_BUDGET_PERCENT = 5;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
@@ -74,24 +74,40 @@ export const textFontFigure: Figure = {
       { where: 'Android assets', files: listFiles(join(REPO_ROOT, 'assets', 'fonts')).filter(isVazirmatn) },
       { where: 'web export', files: listFiles(builds.app).filter(isVazirmatn) },
     ];
-    return sides.map(({ where, files }) => {
-      const weights = files.map(weightOfFile).filter((w): w is number => w !== null);
-      const shipped = weightList(weights);
-      const unused = [...new Set(weights)].filter((w) => !used.has(w));
-      const missing = [...used.keys()].filter((w) => !weights.includes(w));
-      const problems = [
-        unused.length > 0 ? `ships unused ${weightList(unused)}` : '',
-        missing.length > 0 ? `lacks used ${weightList(missing)}` : '',
-      ].filter(Boolean);
-      const size = totalSize(files);
-      return {
-        figure: `Text font bytes shipped, Vazirmatn (${where})`,
-        measured: `${bytes(size)}: weights ${shipped}`,
-        reference: `${bytes(fullSize)}, all ${full.length} weights (Round-Dots static TTF)`,
-        ratio: percent(size, fullSize),
-        budget: `only the weights used: ${usedList}`,
-        verdict: verdict(problems.length === 0, problems.join('; ')),
-      };
-    });
+    return Promise.all(
+      sides.map(async ({ where, files }) => {
+        const cuts = (await Promise.all(files.map(weightsOfFont))).filter(
+          (w): w is FileWeights => w !== null,
+        );
+        const drawn = (weight: number) => cuts.some(({ min, max }) => min <= weight && weight <= max);
+        const statics = cuts.filter((cut) => !cut.variable).map((cut) => cut.min);
+        const ranges = cuts.filter((cut) => cut.variable);
+        const shipped = [
+          ...(statics.length > 0 || ranges.length === 0 ? [`weights ${weightList(statics)}`] : []),
+          ...ranges.map(({ min, max }) => `one variable file, weights ${min}–${max}`),
+        ].join('; ');
+        const usedWeights = [...used.keys()];
+        const unused = [
+          ...[...new Set(statics)].filter((w) => !used.has(w)).map(String),
+          ...ranges
+            .filter(({ min, max }) => min < Math.min(...usedWeights) || max > Math.max(...usedWeights))
+            .map(({ min, max }) => `${min}–${max}`),
+        ];
+        const missing = usedWeights.filter((w) => !drawn(w));
+        const problems = [
+          unused.length > 0 ? `ships unused ${unused.join(', ')}` : '',
+          missing.length > 0 ? `lacks used ${weightList(missing)}` : '',
+        ].filter(Boolean);
+        const size = totalSize(files);
+        return {
+          figure: `Text font bytes shipped, Vazirmatn (${where})`,
+          measured: `${bytes(size)}: ${shipped}`,
+          reference: `${bytes(fullSize)}, all ${full.length} weights (Round-Dots static TTF)`,
+          ratio: percent(size, fullSize),
+          budget: `only the weights used: ${usedList}`,
+          verdict: verdict(problems.length === 0, problems.join('; ')),
+        };
+      }),
+    );
   },
 };
