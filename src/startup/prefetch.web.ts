@@ -14,7 +14,7 @@ import { loadAppFonts, loadSignedInFonts } from '@/themes/loadFonts';
 
 /**
  * The root layout, the splash and the fonts: what every start needs before it can draw anything (and the
- * home's weights when a login is kept); and the login page, where every new visitor goes next (a small
+ * home's icons when a login is kept); and the login page, where every new visitor goes next (a small
  * script; asked for only once the splash knows nobody is logged in, it would cost a round trip more on a
  * slow link).
  */
@@ -28,7 +28,7 @@ export function prefetchFirstPage(): void {
 
 /**
  * A login kept from an earlier visit (the token map is kept in localStorage on the web): the start is likely
- * to end on the home, so its weights follow the first ones at once instead of once the user is known.
+ * to end on the home, so its fonts follow the first ones at once instead of once the user is known.
  */
 function hasStoredLogin(): boolean {
   try {

@@ -37,7 +37,7 @@ export interface StartupSteps {
 /**
  * The loading every start of the app goes through: the version check (with the update sheet when the
  * installed version is older), then `AuthStarted`, then for a known user the market and the wallets (the
- * market also opens the live channels, and the home's font weights load beside them). Exactly one of `onSignedIn` and `onSignedOut` is called, once; the
+ * market also opens the live channels, and the home's fonts load beside them). Exactly one of `onSignedIn` and `onSignedOut` is called, once; the
  * returned function stops the run, after which nothing more is called.
  */
 export function startStartupSequence(holders: StartupHolders, steps: StartupSteps): () => void {
@@ -58,7 +58,7 @@ export function startStartupSequence(holders: StartupHolders, steps: StartupStep
       finish(() => steps.onSignedOut());
     } else if (state instanceof AuthAuthenticated) {
       steps.onUser?.(state.user);
-      // A failed update does not hold the user here; each one keeps what its state had. The home's weights
+      // A failed update does not hold the user here; each one keeps what its state had. The home's fonts
       // load meanwhile, so that it is never drawn before them.
       await Promise.allSettled([system.update(), wallet.update(), loadSignedInFonts()]);
       finish(() => steps.onSignedIn(state.user));
