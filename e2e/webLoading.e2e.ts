@@ -28,6 +28,14 @@ function fontStates(page: Page): Promise<string[]> {
 /** The one text face covers every weight from regular to black, and is in. */
 const TEXT_LOADED = ['400 900:loaded'];
 
+function textFontLoaded(page: Page): Promise<string[]> {
+  return eventually(
+    'the text font loaded after the reload',
+    () => fontStates(page),
+    (states) => JSON.stringify(states) === JSON.stringify(TEXT_LOADED),
+  );
+}
+
 /**
  * Breaks off the first request whose path matches `pattern`, as a dropped link would, after `afterMs` (a
  * late drop finds the page already waiting on that request); later ones pass.
@@ -60,11 +68,7 @@ const cases: [name: string, pattern: RegExp, afterMs: number][] = [
 async function reloadsWhole(page: Page): Promise<void> {
   await page.reload();
   await visible(page.getByText(LOGIN_TITLE), FIRST_LOAD_MS);
-  await eventually(
-    'the text font loaded after the reload',
-    () => fontStates(page),
-    (states) => JSON.stringify(states) === JSON.stringify(TEXT_LOADED),
-  );
+  await textFontLoaded(page);
 }
 
 for (const [name, pattern, afterMs] of cases) {
@@ -108,22 +112,32 @@ journey(
 );
 
 /**
- * Notes, in the page, the state of every font face at the moment `text` first appears in it (before the
- * frame that paints it), as `window.__facesWhenShown`: "Vazirmatn 400 900:loaded", ...
+ * Notes, in the page, what `capture` (an expression evaluated in the page) gives at the moment `text` first
+ * appears in it (before the frame that paints it), as `window[key]`; `shownCapture` reads it back.
  */
-function facesWhenShownScript(text: string): string {
+function whenShownScript(text: string, key: string, capture: string): string {
   return `(() => {
   const seen = () => {
-    if (window.__facesWhenShown || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
-    window.__facesWhenShown = [...document.fonts].map((face) => face.family + ' ' + face.weight + ':' + face.status);
+    if (window.${key} || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+    window.${key} = ${capture};
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 }
 
-function facesWhenShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __facesWhenShown: string[] }).__facesWhenShown);
+function shownCapture(page: Page, key: string): Promise<string[]> {
+  return page.evaluate((name) => (window as unknown as Record<string, string[]>)[name]!, key);
 }
+
+/** The state of every font face when `text` first shows: "Vazirmatn 400 900:loaded", ... */
+const FACES = '__facesWhenShown';
+const facesWhenShownScript = (text: string) =>
+  whenShownScript(
+    text,
+    FACES,
+    "[...document.fonts].map((face) => face.family + ' ' + face.weight + ':' + face.status)",
+  );
+const facesWhenShown = (page: Page) => shownCapture(page, FACES);
 
 /** The paths of the text font files the page asks for, noted from before its first request. */
 function textFontRequests(page: Page): string[] {
@@ -194,11 +208,7 @@ journey(
     assert.equal(dropped.length, 1, 'the text font was asked for');
     await page.reload();
     await visible(page.getByText(BUY_GOLD, { exact: true }), FIRST_LOAD_MS);
-    await eventually(
-      'the text font loaded after the reload',
-      () => fontStates(page),
-      (states) => JSON.stringify(states) === JSON.stringify(TEXT_LOADED),
-    );
+    await textFontLoaded(page);
   },
 );
 
@@ -216,16 +226,10 @@ function iconsDrawn(page: Page): Promise<string[]> {
   }, ICON_FONT_FAMILY);
 }
 
-/** Notes, in the page, the files it had asked for when `text` first appears in it, as `window.__askedWhenShown`. */
-function askedWhenShownScript(text: string): string {
-  return `(() => {
-  const seen = () => {
-    if (window.__askedWhenShown || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
-    window.__askedWhenShown = performance.getEntriesByType('resource').map((entry) => entry.name);
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
-}
+/** The files the page had asked for when `text` first shows. */
+const ASKED = '__askedWhenShown';
+const askedWhenShownScript = (text: string) =>
+  whenShownScript(text, ASKED, "performance.getEntriesByType('resource').map((entry) => entry.name)");
 
 journey(
   'the pages a visit starts on draw only the icons of the first icon font, the rest come after',
@@ -243,9 +247,7 @@ journey(
       await page.goto(path);
       await visible(page.getByText(shown).first(), FIRST_LOAD_MS);
       if (path === '/') {
-        const asked = await page.evaluate(
-          () => (window as unknown as { __askedWhenShown: string[] }).__askedWhenShown,
-        );
+        const asked = await shownCapture(page, ASKED);
         assert.ok(
           asked.some((url) => /tabler-icons-first\.[0-9a-f]+\.woff2$/.test(url)),
           `asked: ${asked}`,
