@@ -155,23 +155,26 @@ export interface CommonScriptResult {
   renamed: Record<string, string>;
 }
 
-/**
- * Expo's web build puts every module that two on-demand scripts share into one shared script (`__common`),
- * which the page loads with the entry script; so the first page fetches the shared parts of every later
- * page. This keeps in it only what the entry script and the first page's routes can reach, and gives each
- * other module to every on-demand script that reaches it (a page's script then holds its own copy; a module
- * already defined is not defined again, so the copies never clash). Every script whose contents change gets
- * a new name, so a browser never pairs a cached script with the build it did not come from.
- */
-export function trimCommonScript(webRoot: string, routes: string[] = FIRST_PAGE_ROUTES): CommonScriptResult {
+/** The scripts of a web build, and which of them the first page loads. */
+interface Build {
+  webRoot: string;
+  dir: string;
+  names: string[];
+  scripts: Script[];
+  common: Script;
+  html: string[];
+  /** The page's own scripts and the first page's routes', the shared one aside. */
+  rootScripts: Set<string>;
+}
+
+function readBuild(webRoot: string, routes: string[]): Build | null {
   const dir = join(webRoot, '_expo', 'static', 'js', 'web');
-  const nothing: CommonScriptResult = { moved: 0, movedBytes: 0, renamed: {} };
-  if (!existsSync(dir)) return nothing;
+  if (!existsSync(dir)) return null;
   const names = readdirSync(dir)
     .filter((n) => n.endsWith('.js'))
     .sort();
   const commonName = names.find((n) => n.startsWith('__common-'));
-  if (!commonName) return nothing;
+  if (!commonName) return null;
   const scripts = names.map((n) => readScript(dir, n));
   const common = scripts.find((s) => s.name === commonName)!;
   const html = readdirSync(webRoot).filter((n) => n.endsWith('.html'));
@@ -184,7 +187,14 @@ export function trimCommonScript(webRoot: string, routes: string[] = FIRST_PAGE_
   );
   const rootScripts = new Set([...pageScripts, ...routeScripts(scripts, routes)]);
   rootScripts.delete(commonName);
+  return { webRoot, dir, names, scripts, common, html, rootScripts };
+}
 
+/** The shared script's modules to move, and the on-demand scripts each goes to. */
+function planMoves({ scripts, common, rootScripts }: Build): {
+  moving: ModuleDef[];
+  additions: Map<Script, ModuleDef[]>;
+} {
   const byId = new Map<number, ModuleDef>();
   for (const s of scripts) for (const m of s.modules) byId.set(m.id, m);
   const roots = scripts.filter((s) => rootScripts.has(s.name)).flatMap((s) => s.modules.map((m) => m.id));
@@ -192,7 +202,7 @@ export function trimCommonScript(webRoot: string, routes: string[] = FIRST_PAGE_
   for (const s of scripts) {
     for (const m of s.modules) {
       for (const [id, path] of Object.entries(m.paths))
-        if (path === SCRIPTS_URL + commonName) roots.push(Number(id));
+        if (path === SCRIPTS_URL + common.name) roots.push(Number(id));
     }
   }
   const firstPage = reach(roots, byId);
@@ -212,12 +222,20 @@ export function trimCommonScript(webRoot: string, routes: string[] = FIRST_PAGE_
     add.forEach((m) => wanted.add(m.id));
   }
   // A module no script reaches stays where it was.
-  const moving = common.modules.filter((m) => wanted.has(m.id));
-  if (moving.length === 0) return nothing;
+  return { moving: common.modules.filter((m) => wanted.has(m.id)), additions };
+}
 
+type ChangedScripts = Map<string, { lines: string[]; segments: Segment[][] | null }>;
+
+/** The new lines (and source map lines) of every script the moves change: the receivers and the shared one. */
+function applyMoves(
+  common: Script,
+  moving: ModuleDef[],
+  additions: Map<Script, ModuleDef[]>,
+): ChangedScripts {
   const linesOf = (m: ModuleDef) => common.lines.slice(m.first, m.last + 1);
   const segmentsOf = (m: ModuleDef) => common.segments?.slice(m.first, m.last + 1) ?? [];
-  const changed = new Map<string, { lines: string[]; segments: Segment[][] | null }>();
+  const changed: ChangedScripts = new Map();
   for (const [s, add] of additions) {
     // Before the closing comments (source map, debug id).
     let at = s.lines.length;
@@ -239,8 +257,18 @@ export function trimCommonScript(webRoot: string, routes: string[] = FIRST_PAGE_
     lines: common.lines.filter((_, i) => !leaving.has(i)),
     segments: common.segments ? common.segments.filter((_, i) => !leaving.has(i)) : null,
   });
+  return changed;
+}
 
-  // New names: from the old name and the whole build's script names, which fix what every script held.
+/**
+ * Writes every changed script, and every script naming a renamed one, under a new name (from its old name
+ * and the whole build's script names, which fix what every script held), with its source map; points the
+ * pages and the scripts at the new names. Returns old name → new name.
+ */
+function writeRenamed(
+  { webRoot, dir, names, scripts, html }: Build,
+  changed: ChangedScripts,
+): Record<string, string> {
   const salt = createHash('md5').update(names.join('\n')).digest('hex');
   const texts = new Map(scripts.map((s) => [s.name, (changed.get(s.name)?.lines ?? s.lines).join('\n')]));
   const renamed: Record<string, string> = {};
@@ -281,9 +309,30 @@ export function trimCommonScript(webRoot: string, routes: string[] = FIRST_PAGE_
     }
   }
   for (const n of html) writeFileSync(join(webRoot, n), retarget(readFileSync(join(webRoot, n), 'utf8')));
+  return renamed;
+}
+
+/**
+ * Expo's web build puts every module that two on-demand scripts share into one shared script (`__common`),
+ * which the page loads with the entry script; so the first page fetches the shared parts of every later
+ * page. This keeps in it only what the entry script and the first page's routes can reach, and gives each
+ * other module to every on-demand script that reaches it (a page's script then holds its own copy; a module
+ * already defined is not defined again, so the copies never clash). Every script whose contents change gets
+ * a new name, so a browser never pairs a cached script with the build it did not come from.
+ */
+export function trimCommonScript(webRoot: string, routes: string[] = FIRST_PAGE_ROUTES): CommonScriptResult {
+  const nothing: CommonScriptResult = { moved: 0, movedBytes: 0, renamed: {} };
+  const build = readBuild(webRoot, routes);
+  if (!build) return nothing;
+  const { moving, additions } = planMoves(build);
+  if (moving.length === 0) return nothing;
+  const renamed = writeRenamed(build, applyMoves(build.common, moving, additions));
   return {
     moved: moving.length,
-    movedBytes: moving.reduce((sum, m) => sum + linesOf(m).join('\n').length + 1, 0),
+    movedBytes: moving.reduce(
+      (sum, m) => sum + build.common.lines.slice(m.first, m.last + 1).join('\n').length + 1,
+      0,
+    ),
     renamed,
   };
 }
