@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '@/screens/NotFoundScreen';
+import { NotFoundScreen } from '@/components/NotFoundScreen';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
 

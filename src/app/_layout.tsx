@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { AppProviders } from '@/components/AppProviders';
 import { OfflineNotice } from '@/components/OfflineNotice';
-import { ErrorScreen } from '@/screens/ErrorScreen';
+import { ErrorScreen } from '@/components/ErrorScreen';
 import { AppStack } from '@/startup/AppStack';
 import { describeError } from '@/startup/RouteErrorBoundary';
 import { main } from '@/startup/main';

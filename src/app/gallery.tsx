@@ -12,7 +12,7 @@ export { ErrorBoundary } from '@/startup/RouteErrorBoundary';
  */
 const GalleryScreen =
   __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1'
-    ? lazy(() => import('@/screens/GalleryScreen').then((m) => ({ default: m.GalleryScreen })))
+    ? lazy(() => import('@/screens/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })))
     : null;
 
 export default function Gallery() {

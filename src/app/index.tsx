@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { takeJustLoggedIn } from '@/blocs/auth/justLoggedIn';
-import { SplashScreen } from '@/screens/SplashScreen';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { optionalParam } from '@/utils/navigation';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LoginRulesScreen } from '@/screens/LoginRulesScreen';
+import { LoginRulesScreen } from '@/screens/login/LoginRulesScreen';
 import { requiredParam } from '@/utils/navigation';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';

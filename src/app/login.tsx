@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LoginScreen } from '@/screens/LoginScreen';
+import { LoginScreen } from '@/screens/login/LoginScreen';
 import { optionalParam } from '@/utils/navigation';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';

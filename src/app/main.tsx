@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MainScreen } from '@/screens/MainScreen';
+import { MainScreen } from '@/screens/main/MainScreen';
 import { tabIndexOf } from '@/screens/main/tabs';
 import { optionalParam } from '@/utils/navigation';
 

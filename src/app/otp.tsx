@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OtpScreen } from '@/screens/OtpScreen';
+import { OtpScreen } from '@/screens/login/OtpScreen';
 import { requiredParam } from '@/utils/navigation';
 
 export { ErrorBoundary } from '@/startup/RouteErrorBoundary';

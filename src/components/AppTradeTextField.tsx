@@ -12,7 +12,7 @@ import { useStore } from 'zustand';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { colorToCss } from '@/extensions/color';
-import { noFocusRing } from '@/screens/login/noFocusRing';
+import { noFocusRing } from '@/themes/noFocusRing';
 import type { ArgbColor } from '@/extensions/string';
 import { getBlackStyle, getBoldStyle, getMediumStyle } from '@/themes/textStyles';
 import {

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { ErrorScreen } from '@/screens/ErrorScreen';
+import { ErrorScreen } from '@/components/ErrorScreen';
 import { FetchNotifier, type FetchState } from '@/utils/fetchState';
 
 import { LoadingScreen } from './LoadingScreen';

@@ -1,6 +1,6 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 
-import { ErrorScreen } from '@/screens/ErrorScreen';
+import { ErrorScreen } from '@/components/ErrorScreen';
 
 /** Every route exports this, so a page that fails to build is replaced by the red error page. */
 export function ErrorBoundary({ error }: ErrorBoundaryProps) {

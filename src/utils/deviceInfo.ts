@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 
-import type { DeviceFacts } from './format';
+import type { DeviceFacts } from './deviceFacts';
 
 /** The device facts expo-device exposes. */
 export async function readDeviceFacts(): Promise<DeviceFacts> {

@@ -1,4 +1,4 @@
-import type { DeviceFacts } from './format';
+import type { DeviceFacts } from './deviceFacts';
 
 /**
  * The device facts expo-device reads from the browser's user agent (often unknown). The module is loaded on

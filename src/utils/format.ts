@@ -2,6 +2,7 @@
 import { plainFromDigits, roundSignificant } from '@/extensions/number';
 import { groupThousands } from '@/extensions/string';
 
+import type { DeviceFacts } from './deviceFacts';
 import { readDeviceFacts } from './deviceInfo';
 
 const COMPACT_SUFFIXES = ['', 'K', 'M', 'B', 'T'] as const;
@@ -22,12 +23,7 @@ export function formatValue(value: number): string {
   return (value < 0 ? '-' : '') + grouped + COMPACT_SUFFIXES[tier];
 }
 
-/** What the platform tells about the device; any fact may be unknown. */
-export interface DeviceFacts {
-  manufacturer: string | null;
-  brand: string | null;
-  model: string | null;
-}
+export type { DeviceFacts };
 
 export type DeviceFactsReader = () => DeviceFacts | Promise<DeviceFacts>;
 

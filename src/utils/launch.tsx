@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { type ReactElement, useCallback, useEffect } from 'react';
 
-import { NotFoundScreen } from '@/screens/NotFoundScreen';
+import { NotFoundScreen } from '@/components/NotFoundScreen';
 
 import { addLaunch, getLaunch, keepLaunch, setLaunchFocused, settleLaunch } from './launchRegistry';
 

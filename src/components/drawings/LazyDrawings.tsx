@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BankLogoProps } from '../bank/BankLogo';
 import { componentOf } from '../onDemand';
-import type { GoldChartProps } from '@/screens/chart/GoldChart';
+import type { GoldChartProps } from '@/components/chart/GoldChart';
 
 import { drawingsLibrary } from './loadDrawings';
 

@@ -2,5 +2,5 @@
 // the first drawing carries that library.
 export { BankLogo } from '../bank/BankLogo';
 export { SmoothQrCode } from '../SmoothQrCode';
-export { GoldChart } from '@/screens/chart/GoldChart';
-export { BlueDots } from '@/screens/profile/BlueDots';
+export { GoldChart } from '@/components/chart/GoldChart';
+export { BlueDots } from '@/components/drawings/BlueDots';

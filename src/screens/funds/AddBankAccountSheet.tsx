@@ -5,7 +5,7 @@ import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppElevatedButton } from '@/components/AppElevatedButton';
 import { AppIcons } from '@/constants/icons';
 import { AppRadius } from '@/constants/radius';
-import { noFocusRing } from '@/screens/login/noFocusRing';
+import { noFocusRing } from '@/themes/noFocusRing';
 import { getRegularStyle, getSemiBoldStyle, scaled } from '@/themes/textStyles';
 import { openAppBottomSheet } from '@/utils/bottomSheets';
 

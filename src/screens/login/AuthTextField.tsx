@@ -6,7 +6,7 @@ import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppRadius } from '@/constants/radius';
 import { getMediumStyle, getRegularStyle, scaled } from '@/themes/textStyles';
 
-import { noFocusRing } from './noFocusRing';
+import { noFocusRing } from '../../themes/noFocusRing';
 
 export interface AuthTextFieldProps extends Omit<
   TextInputProps,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { useFetchState } from '@/components/FetchBuilder';
 import type { VersionModel } from '@/models/VersionModel';
-import { ErrorScreen } from '@/screens/ErrorScreen';
+import { ErrorScreen } from '@/components/ErrorScreen';
 import { AppFixedColors } from '@/constants/colors';
 import { withOpacity } from '@/themes/palette';
 import { getRegularStyle } from '@/themes/textStyles';

@@ -10,6 +10,7 @@ import { FlashToast } from '@/utils/toasts';
 
 import { OrderGuard } from './OrderGuard';
 import { showGatewaySheet } from './sheets/GatewaySheet';
+import type { GatewaySheetModel } from './sheets/gatewaySheetModel';
 import { showVerificationSheet } from './sheets/VerificationSheet';
 import type { TradeForm } from './TradeForm';
 import type { TradeCoin } from './tradeCoins';
@@ -24,7 +25,7 @@ export const GATEWAY_LEAVE_MS = 2000;
  * Paying what the Toman wallet lacks through the payment gateway, with one of the user's cards. The card
  * list is fetched once per screen (again only after a failure); the choice starts empty at every opening.
  */
-export class BuyGateway {
+export class BuyGateway implements GatewaySheetModel {
   readonly bankAccounts = new FetchNotifier<readonly BankAccountModel[]>();
   readonly selected: StoreApi<BankAccountModel | null> = createStore<BankAccountModel | null>(() => null);
   readonly guard = new OrderGuard();

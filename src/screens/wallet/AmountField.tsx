@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppRadius } from '@/constants/radius';
-import { noFocusRing } from '@/screens/login/noFocusRing';
+import { noFocusRing } from '@/themes/noFocusRing';
 import { getBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle, scaled } from '@/themes/textStyles';
 import { applyFormatters, type TextInputFormatter, valueAfterEdit } from '@/utils/formatters';
 import type { TextEditingController } from '@/utils/TextEditingController';

@@ -1,4 +1,4 @@
-import { ErrorScreen } from '@/screens/ErrorScreen';
+import { ErrorScreen } from '@/components/ErrorScreen';
 
 /**
  * A funds page opened for a coin the user holds no wallet of (a link with coin=abc reads as coin 0): there

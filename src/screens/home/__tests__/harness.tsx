@@ -24,7 +24,7 @@ import { GOLD_PRICE_CHANNEL } from '@/realtime/channels';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
 
-import { HomeScreen } from '../../HomeScreen';
+import { HomeScreen } from '../HomeScreen';
 
 export class MemoryStore implements TextStore {
   readonly values = new Map<string, string>();

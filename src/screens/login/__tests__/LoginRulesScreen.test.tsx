@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LoginRulesScreen } from '@/screens/LoginRulesScreen';
+import { LoginRulesScreen } from '@/screens/login/LoginRulesScreen';
 import { go } from '@/utils/navigation';
 
 import { fail, newAuthBloc, ok, renderWith, repository, resetScreens } from './harness';

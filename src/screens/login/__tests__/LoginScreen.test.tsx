@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthLoggedOut } from '@/blocs/auth/AuthEvent';
 import { AuthAuthenticated } from '@/blocs/auth/AuthState';
-import { LoginScreen } from '@/screens/LoginScreen';
+import { LoginScreen } from '@/screens/login/LoginScreen';
 import { go, push } from '@/utils/navigation';
 
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { takeJustLoggedIn } from '@/blocs/auth/justLoggedIn';
-import { OtpScreen } from '@/screens/OtpScreen';
+import { OtpScreen } from '@/screens/login/OtpScreen';
 import { go, push } from '@/utils/navigation';
 import { closeTopOverlay, overlayStore } from '@/utils/overlays';
 

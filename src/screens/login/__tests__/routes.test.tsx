@@ -4,15 +4,15 @@ import * as LoginRulesRoute from '@/app/login-rules';
 import * as LoginRoute from '@/app/login';
 import * as OtpRoute from '@/app/otp';
 
-jest.mock('@/screens/LoginScreen', () => {
+jest.mock('@/screens/login/LoginScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { LoginScreen: ({ mobile }: { mobile?: string }) => <Text>login for {mobile ?? 'nobody'}</Text> };
 });
-jest.mock('@/screens/LoginRulesScreen', () => {
+jest.mock('@/screens/login/LoginRulesScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { LoginRulesScreen: ({ mobile }: { mobile: string }) => <Text>rules for {mobile}</Text> };
 });
-jest.mock('@/screens/OtpScreen', () => {
+jest.mock('@/screens/login/OtpScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { OtpScreen: ({ mobile }: { mobile: string }) => <Text>otp for {mobile}</Text> };
 });

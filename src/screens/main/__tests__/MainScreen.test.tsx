@@ -10,10 +10,10 @@ import { getIt } from '@/startup/registry';
 import { go } from '@/utils/navigation';
 import { toastStore } from '@/utils/toasts';
 
-import { MainScreen } from '../../MainScreen';
+import { MainScreen } from '../MainScreen';
 import { makeShell, type Shell } from './shellHarness';
 
-jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('@/screens/home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('@/screens/wallet/WalletScreen', () => ({ WalletScreen: () => null }));
 jest.mock('@/screens/silver/SilverHomeScreen', () => ({ SilverHomeScreen: () => null }));
 jest.mock('@/services/NotificationService', () => ({ requestPermission: jest.fn() }));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppRadius } from '@/constants/radius';
-import { noFocusRing } from '@/screens/login/noFocusRing';
+import { noFocusRing } from '@/themes/noFocusRing';
 import { getRegularStyle, scaled } from '@/themes/textStyles';
 
 interface FieldFrameProps {

@@ -5,7 +5,7 @@ import { AuthAuthenticated } from '@/blocs/auth/AuthState';
 import { NO_CONNECTION_MESSAGE } from '@/network/ErrorHandler';
 import type { UserModel } from '@/models/UserModel';
 import type { VersionModel } from '@/models/VersionModel';
-import { SplashScreen } from '@/screens/SplashScreen';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { serviceUrl, getConfig } from '@/startup/config';
 import { installedAppVersion } from '@/utils/appVersion';
 import { go } from '@/utils/navigation';

@@ -12,10 +12,11 @@ import { Divider } from '@/components/Divider';
 import { getMediumStyle, getSemiBoldStyle } from '@/themes/textStyles';
 import { showAppBottomSheet } from '@/utils/bottomSheets';
 
-import type { BuyGateway } from '../BuyGateway';
 import { tomanText, TradeRow } from '../parts/TradeRows';
 
-function CardPicker({ gateway }: { gateway: BuyGateway }) {
+import type { GatewaySheetModel } from './gatewaySheetModel';
+
+function CardPicker({ gateway }: { gateway: GatewaySheetModel }) {
   const colors = useAppColors();
   const accounts = useFetchState(gateway.bankAccounts);
   const selected = useStore(gateway.selected);
@@ -36,7 +37,7 @@ function CardPicker({ gateway }: { gateway: BuyGateway }) {
   return <BankCardPickerField account={selected} onPress={() => void pick()} />;
 }
 
-function GatewayBody({ gateway }: { gateway: BuyGateway }) {
+function GatewayBody({ gateway }: { gateway: GatewaySheetModel }) {
   const colors = useAppColors();
   const total = useStore(gateway.form.figures, (f) => f.total);
   const paying = useStore(gateway.guard.inFlight);
@@ -69,7 +70,7 @@ function GatewayBody({ gateway }: { gateway: BuyGateway }) {
 }
 
 /** "عدم موجودی": the card to pay with, what the wallet holds, needs and lacks, and the gateway button. */
-export function showGatewaySheet(gateway: BuyGateway): Promise<unknown> {
+export function showGatewaySheet(gateway: GatewaySheetModel): Promise<unknown> {
   return showAppBottomSheet('عدم موجودی', <GatewayBody gateway={gateway} />);
 }
 

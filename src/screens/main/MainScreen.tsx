@@ -4,16 +4,16 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppTabView } from '@/components/AppTabView';
-import { HomeScreen } from '@/screens/HomeScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
-import { MainTabBar } from './main/MainTabBar';
-import { pagerDirection } from './main/pagerDirection';
-import { HistoryTabPage } from './main/pages/HistoryTabPage';
-import { ProfileTabPage } from './main/pages/ProfileTabPage';
-import { SilverTabPage } from './main/pages/SilverTabPage';
-import { WalletTabPage } from './main/pages/WalletTabPage';
-import { MAIN_TABS, type MainTab } from './main/tabs';
-import { useMainShellDuties } from './main/useMainShellDuties';
+import { MainTabBar } from './MainTabBar';
+import { pagerDirection } from './pagerDirection';
+import { HistoryTabPage } from './pages/HistoryTabPage';
+import { ProfileTabPage } from './pages/ProfileTabPage';
+import { SilverTabPage } from './pages/SilverTabPage';
+import { WalletTabPage } from './pages/WalletTabPage';
+import { MAIN_TABS, type MainTab } from './tabs';
+import { useMainShellDuties } from './useMainShellDuties';
 
 const routes = [...MAIN_TABS];
 

@@ -6,10 +6,10 @@ import * as LaunchedRoute from '@/app/launched';
 import * as NotFoundRoute from '@/app/+not-found';
 import { makeShell, type Shell } from '@/screens/main/__tests__/shellHarness';
 
-import { showAppBottomSheet } from '../bottomSheets';
-import { finish, setPageNavigator } from '../finish';
-import { launch } from '../launch';
-import { push } from '../navigation';
+import { showAppBottomSheet } from '@/utils/bottomSheets';
+import { finish, setPageNavigator } from '@/utils/finish';
+import { launch } from '@/utils/launch';
+import { push } from '@/utils/navigation';
 
 jest.useFakeTimers();
 

@@ -24,13 +24,13 @@ import {
   requiredIntParam,
   requiredParam,
   type RouteParams,
-} from '../navigation';
+} from '@/utils/navigation';
 
 jest.useFakeTimers();
-jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('@/screens/home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('@/screens/wallet/WalletScreen', () => ({ WalletScreen: () => null }));
 jest.mock('@/screens/silver/SilverHomeScreen', () => ({ SilverHomeScreen: () => null }));
-jest.mock('@/screens/OtpScreen', () => {
+jest.mock('@/screens/login/OtpScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { OtpScreen: ({ mobile }: { mobile: string }) => <MockText>otp for {mobile}</MockText> };
 });
@@ -204,7 +204,7 @@ function routeFiles(dir: string): string[] {
 }
 
 it('every route shows the red error page when it fails to build', () => {
-  const appDir = join(__dirname, '../../app');
+  const appDir = join(__dirname, '../../../app');
   const missing = routeFiles(appDir).filter(
     (file) =>
       !/export \{ ErrorBoundary \} from '@\/startup\/RouteErrorBoundary';/.test(readFileSync(file, 'utf8')),

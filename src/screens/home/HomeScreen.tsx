@@ -4,16 +4,16 @@ import { MetalType } from '@/models/MetalType';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import { getIt } from '@/startup/registry';
 
-import { HomeGoldBalanceItem } from './home/HomeBalanceItem';
-import { HomeHeaderBar } from './home/HomeHeaderBar';
-import { HomePage } from './home/HomePage';
-import { HomeSquareButtons, StopOrderCard } from './home/HomeShortcuts';
-import { MithqalCard, PriceCards } from './home/PriceCards';
-import { ReferralCard } from './home/ReferralCard';
-import { TutorialBanner } from './home/TutorialBanner';
-import { useIntroNotice } from './home/useIntroNotice';
-import { useIsShown } from './home/useIsShown';
-import { showSupportSheet } from './support/supportSheet';
+import { HomeGoldBalanceItem } from './HomeBalanceItem';
+import { HomeHeaderBar } from './HomeHeaderBar';
+import { HomePage } from './HomePage';
+import { HomeSquareButtons, StopOrderCard } from './HomeShortcuts';
+import { MithqalCard, PriceCards } from './PriceCards';
+import { ReferralCard } from './ReferralCard';
+import { TutorialBanner } from './TutorialBanner';
+import { useIntroNotice } from './useIntroNotice';
+import { useIsShown } from './useIsShown';
+import { showSupportSheet } from '../support/supportSheet';
 
 /** Gold header: "پشتیبانی" brings the current notice back on later runs, then opens the support sheet. */
 function HomeHeaderTop({ isShown }: { isShown: () => boolean }) {

@@ -18,7 +18,7 @@ import { getRegularStyle, scaled } from '@/themes/textStyles';
 import type { FetchNotifier } from '@/utils/fetchState';
 import { go } from '@/utils/navigation';
 
-import { reachedEnd, type ScrollMetrics } from './login/rulesScroll';
+import { reachedEnd, type ScrollMetrics } from './rulesScroll';
 import { AppTopBar } from '@/components/AppTopBar';
 
 function useRules(): FetchNotifier<string> {

@@ -1,5 +1,5 @@
-import { SplashView } from './splash/SplashView';
-import { useSplashSequence } from './splash/useSplashSequence';
+import { SplashView } from './SplashView';
+import { useSplashSequence } from './useSplashSequence';
 
 export interface SplashScreenProps {
   /** The app itself just logged the user in, so the password lock is skipped. */

@@ -20,10 +20,10 @@ import { unfocus } from '@/utils/keyboard';
 import { go, push } from '@/utils/navigation';
 import { FlashToast } from '@/utils/toasts';
 
-import { AuthPage } from './login/AuthPage';
-import { AuthTextField } from './login/AuthTextField';
-import { LoginController } from './login/LoginController';
-import { MOBILE_MASK } from './login/masks';
+import { AuthPage } from './AuthPage';
+import { AuthTextField } from './AuthTextField';
+import { LoginController } from './LoginController';
+import { MOBILE_MASK } from './masks';
 
 function useLoginController(mobile: string | undefined): LoginController {
   const auth = useAuthBloc();

@@ -18,11 +18,11 @@ import { getBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyl
 import { go, push } from '@/utils/navigation';
 import { FlashToast } from '@/utils/toasts';
 
-import { chooseAccount } from './login/AccountChoiceSheet';
-import { AuthPage } from './login/AuthPage';
-import { AuthTextField } from './login/AuthTextField';
-import { CODE_MASK, CODE_PATTERN } from './login/masks';
-import { OtpController } from './login/OtpController';
+import { chooseAccount } from './AccountChoiceSheet';
+import { AuthPage } from './AuthPage';
+import { AuthTextField } from './AuthTextField';
+import { CODE_MASK, CODE_PATTERN } from './masks';
+import { OtpController } from './OtpController';
 
 function useOtpController(mobile: string): OtpController {
   const auth = useAuthBloc();
