@@ -94,7 +94,6 @@ export const SERVICE_PAGE_POLICY =
 export const PERMISSIONS_POLICY = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
   'camera',
   'display-capture',
   'geolocation',

@@ -28,6 +28,11 @@ const withdrawalQuantity = [
   NumericalDoubleRangeFormatter({ min: 0, max: 1000, decimals: 3 }),
 ];
 
+const cartWeight = [
+  DecimalInputFormatter,
+  NumericalDoubleRangeFormatter({ min: 0, max: 100000, decimals: 3 }),
+];
+
 /** "12|34" ↔ text "1234" with the caret at 2; "1[23]4" is a selection from 1 to 3. */
 function parse(marked: string): EditingValue {
   const caret = marked.indexOf('|');
@@ -80,7 +85,8 @@ describe('typing into the fields of the trade screens', () => {
   });
 });
 
-describe('a metal amount the app sends is never finer than three decimals', () => {
+// The transfer field filters nothing (the service refuses a finer amount there, with its message).
+describe('a metal field of the trade, withdrawal and cart screens never lets through an amount finer than three decimals', () => {
   /** Decimals of a number as JSON writes it, the way the service counts them. */
   const decimalsOf = (n: number): number => {
     const [digits = '', exponent = '0'] = String(Math.abs(n)).toLowerCase().split('e');
@@ -90,7 +96,8 @@ describe('a metal amount the app sends is never finer than three decimals', () =
   const chains = [
     ['gold quantity', goldQuantity],
     ['silver quantity', silverQuantity],
-    ['withdrawal, transfer and cart weight', withdrawalQuantity],
+    ['gold withdrawal', withdrawalQuantity],
+    ['cart weight', cartWeight],
   ] as const;
 
   it.each(
