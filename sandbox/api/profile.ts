@@ -33,9 +33,6 @@ export function cardTaken(store: Store, cardNumber: string): boolean {
   return store.bankAccounts.some((b) => b.cardNumber === cardNumber);
 }
 
-/** Stands for the account about to be made, which holds no code yet. */
-const SOMEONE_NEW = { id: -1 } as UserRecord;
-
 const TAKEN = 'این کد ملی قبلا ثبت شده است';
 
 /**
@@ -45,9 +42,14 @@ const TAKEN = 'این کد ملی قبلا ثبت شده است';
 const onWordOnly = (u: UserRecord) => u.parentId !== null;
 
 /** Others holding a national code; for a person verifying in person, codes given on another's word are not counted. */
-function nationalCodeHolders(store: Store, code: string, self: UserRecord, inPerson: boolean): UserRecord[] {
+function nationalCodeHolders(
+  store: Store,
+  code: string,
+  self: UserRecord | null,
+  inPerson: boolean,
+): UserRecord[] {
   return store.users.filter(
-    (u) => u.id !== self.id && u.nationalCode === code && !(inPerson && onWordOnly(u)),
+    (u) => u.id !== self?.id && u.nationalCode === code && !(inPerson && onWordOnly(u)),
   );
 }
 
@@ -211,7 +213,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     const mobile = v.text('mobile', 'شماره موبایل', { required: false, check: mobileCheck });
     const card = v.text('card_number', 'شماره کارت', { required: false, check: cardCheck });
     // Held by anyone at all (a verified person, a sub-account of any family, the main account itself).
-    if (nationalCode && nationalCodeHolders(ctx.store, nationalCode, SOMEONE_NEW, false).length > 0) {
+    if (nationalCode && nationalCodeHolders(ctx.store, nationalCode, null, false).length > 0) {
       v.fail('national_code', TAKEN);
     }
     if (card && cardTaken(ctx.store, card)) v.fail('card_number', 'این شماره کارت قبلا ثبت شده است');
