@@ -138,10 +138,15 @@ journey('another site cannot put the app or a gateway page in a frame', async (p
     login.token,
   );
   const gateway = `${baseUrl}/api/v1/payment/redirect/${deposit.id}`;
-  // The app itself opens as usual on its own origin.
+  // The app itself opens as usual on its own origin, and the browser knows every feature the headers name.
+  const headerWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (/Permissions-Policy|Feature-Policy/i.test(message.text())) headerWarnings.push(message.text());
+  });
   await storeLogin(page, login);
   await page.goto('/bank-accounts');
   await visible(page.getByText('حسابهای بانکی'), FIRST_LOAD_MS);
+  assert.deepEqual(headerWarnings, []);
 
   // A page of another origin (this machine by another name, so no private-network rule of the browser is
   // what refuses) frames both, and a page of its own that sends no such headers, for contrast.
