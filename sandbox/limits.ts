@@ -11,7 +11,7 @@ export interface Window {
 export interface AttemptLimits {
   /** Codes sent to one number from one address without a login in between. */
   codeSends: Window;
-  /** Codes one address may have sent, to any numbers. */
+  /** Codes one address may have sent, to any numbers; a code that logged someone in is not counted. */
   codeSendsPerAddress: Window;
   /** Codes sent by the whole service. */
   codeSendsTotal: Window;
@@ -76,6 +76,13 @@ export function recordAttempt(store: Store, key: string, now = Date.now()): void
   const list = store.attempts.get(key) ?? [];
   list.push(now);
   store.attempts.set(key, list);
+}
+
+/** Takes back the latest attempt under `key`. */
+export function forgetLatestAttempt(store: Store, key: string): void {
+  const list = store.attempts.get(key);
+  list?.pop();
+  if (list?.length === 0) store.attempts.delete(key);
 }
 
 export function clearAttempts(store: Store, key: string): void {

@@ -5,7 +5,14 @@ import { Hono, type Context } from 'hono';
 
 import type { ServiceContext } from '../context';
 import { addWallets } from '../data/seed';
-import { clearAttempts, recordAttempt, recordFailure, requireNotWaiting, requireUnderLimit } from '../limits';
+import {
+  clearAttempts,
+  forgetLatestAttempt,
+  recordAttempt,
+  recordFailure,
+  requireNotWaiting,
+  requireUnderLimit,
+} from '../limits';
 import { endSessions } from '../sessions';
 import {
   checkPassword,
@@ -120,6 +127,8 @@ function takeLoginCode(ctx: ServiceContext, mobile: string, code: string, addres
   }
   ctx.store.loginCodes.delete(mobile);
   clearAttempts(ctx.store, `code-sends:${mobile}:${address}`);
+  // A code that logged its owner in cost nothing wasted: the address's own quota is for codes that did not.
+  forgetLatestAttempt(ctx.store, `code-sends-from:${address}`);
 }
 
 /**

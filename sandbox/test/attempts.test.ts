@@ -118,6 +118,12 @@ describe('code requests', () => {
     assert.equal((await askCode(last.mobile, OWNER)).status, 200, 'the owner asks from elsewhere');
   });
 
+  it('that logged their owner in do not count: one address logs in again and again', async () => {
+    const { max } = LIMITS_OF_ATTEMPTS.codeSendsPerAddress;
+    for (let n = 0; n < max + 5; n++) await service.login(DEMO.verified, STRANGER);
+    assert.equal((await askCode(DEMO.parent, STRANGER)).status, 200);
+  });
+
   it('are limited over the whole service too', async () => {
     await control(service.url, 'limits', { codeSendsTotal: { max: 2 } });
     assert.equal((await askCode(DEMO.verified, device(1))).status, 200);
