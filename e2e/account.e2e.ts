@@ -335,7 +335,7 @@ journey('a refused sub-account keeps the sheet and its fields, with the service�
   await button(page, 'اضافه کردن زیر حساب').click({ timeout: FIRST_LOAD_MS });
   const sheet = await visible(page.getByTestId('app-bottom-sheet'));
   // The national code of an existing account.
-  const create = await fillSubAccount(page, sheet, 'مریم دوم', '0034567892', 5);
+  const create = await fillSubAccount(page, sheet, 'مریم دوم', '0034567895', 5);
   await create.click();
   await visible(page.getByText('این کد ملی قبلا ثبت شده است'));
   await visible(sheet.getByText('اضافه کردن زیرحساب'));

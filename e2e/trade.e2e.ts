@@ -192,16 +192,16 @@ journey('adding a card: 15 digits cannot be sent, a refused number shows the ser
   await visible(page.getByText('7890 3456 0612 6221'));
   await button(page, 'اضافه کردن حساب بانکی').click();
   const add = () => button(page, 'اضافه کردن');
-  await typeInto(page, 'card-number-field', '603799123456789');
+  await typeInto(page, 'card-number-field', '627412123456789');
   assert.equal(await isDisabled(await visible(add())), true, 'fifteen digits leave the button disabled');
   // A number another account holds already.
-  await typeInto(page, 'card-number-field', '0');
+  await typeInto(page, 'card-number-field', '9');
   assert.equal(await isDisabled(await visible(add())), false);
   await (await visible(add())).click();
   await visible(page.getByText('این شماره کارت قبلا ثبت شده است'));
-  assert.equal(await page.getByTestId('card-number-field').inputValue(), '6037991234567890');
+  assert.equal(await page.getByTestId('card-number-field').inputValue(), '6274121234567899');
   await page.getByTestId('card-number-field').fill('');
-  await typeInto(page, 'card-number-field', '6274121234567891');
+  await typeInto(page, 'card-number-field', '6274121234567881');
   await (await visible(add())).click();
   await visible(page.getByText('کارت بانکی با موفقیت اضافه شد'));
   await gone(page.getByTestId('card-number-field'));

@@ -180,6 +180,21 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
       const settled = settleWithdrawal(ctx, withdrawal, i.outcome === 'returned' ? 'returned' : 'paid');
       return { settled, id: withdrawal.id, status: withdrawal.status };
     },
+    limits: (i) => {
+      // Only known limits, each as its own kind of value: a window's max and windowMs, a number, the waits.
+      const limits = ctx.store.limits as unknown as Record<string, unknown>;
+      for (const [name, value] of Object.entries(i)) {
+        const current = limits[name];
+        if (typeof current === 'number' && num(value) !== undefined) limits[name] = num(value);
+        else if (current && typeof current === 'object' && value && typeof value === 'object') {
+          const fields = current as Record<string, unknown>;
+          for (const [field, n] of Object.entries(value as Input)) {
+            if (typeof fields[field] === 'number' && num(n) !== undefined) fields[field] = num(n);
+          }
+        }
+      }
+      return structuredClone(ctx.store.limits);
+    },
     'last-code': (i) => ({ code: ctx.store.loginCodes.get(str(i.mobile) ?? '')?.code ?? null }),
     reset: () => {
       ctx.store = createSeededStore();

@@ -6,10 +6,11 @@ import { ApiError } from './api/http';
 import { groupThousands } from './api/validate';
 import { walletChanged, type ServiceContext } from './context';
 import { IRT } from './data/coins';
+import { LIMITS } from './data/settings';
 import { trackingCode } from './data/ids';
 import { credit } from './ledger';
-import { LIMITS_OF_ATTEMPTS, recordAttempt, requireUnderLimit } from './limits';
-import { findUser, newId, type PaymentRecord } from './state';
+import { recordAttempt, requireUnderLimit } from './limits';
+import { findUser, newId, priceOf, type PaymentRecord } from './state';
 import { executeMarket, tradingOpen } from './trading';
 
 // The payment gateway: a page with pay and cancel that returns to the app's result links, as a bank's does.
@@ -79,7 +80,7 @@ export function paymentRoutes(ctx: ServiceContext): Hono {
     requireUnderLimit(
       ctx.store,
       `gateway-misses:${peerAddress(c)}`,
-      LIMITS_OF_ATTEMPTS.gatewayMisses,
+      ctx.store.limits.gatewayMisses,
       'تعداد درخواست های نامعتبر بیش از حد مجاز است',
     );
 
@@ -136,10 +137,19 @@ export function paymentRoutes(ctx: ServiceContext): Hono {
         ? 'مهلت پرداخت این سفارش به پایان رسیده است، لطفا دوباره سفارش دهید'
         : !tradingOpen(ctx.store, record.coinId, 'buy')
           ? 'خرید در حال حاضر امکان پذیر نیست، مبلغی از حساب شما کسر نشد'
-          : null;
+          : !quoteHolds(record)
+            ? 'قیمت بازار از زمان ثبت سفارش تغییر کرده است، مبلغی از حساب شما کسر نشد، لطفا دوباره سفارش دهید'
+            : null;
     if (!reason) return null;
     record.status = 'canceled';
     return c.redirect(query('/order-result', { status: 'error', message: reason }), 303);
+  };
+
+  /** A quote is honoured only while the market's buy price stays within the tolerance of it, either way. */
+  const quoteHolds = (record: PaymentRecord): boolean => {
+    const market = priceOf(ctx.store, record.coinId).buy;
+    const quoted = record.quote.unitPrice;
+    return Math.abs(market - quoted) <= quoted * LIMITS.gatewayPriceTolerance;
   };
 
   app.get('/v1/payment/order/:key', (c) => {

@@ -9,6 +9,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
+import { SECURITY_HEADERS, SERVICE_PAGE_POLICY } from '../scripts/web/securityPolicy';
 import { accountRoutes } from './api/accounts';
 import { deliveryRoutes } from './api/delivery';
 import { fundsRoutes } from './api/funds';
@@ -70,6 +71,15 @@ function ownHosts(port: number): Set<string> {
 
 function buildApp(ctx: ServiceContext, hub: RealtimeHub, faults: Faults, webRoot: string): Hono<Env> {
   const app = new Hono<Env>();
+  // Every answer, pages drawn here (the gateway's) and the web build alike: never framed, never sniffed,
+  // no referrer, no browser feature the app does not use. A page of the build brings its own policy.
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+    if (!c.res.headers.has('content-security-policy')) {
+      c.res.headers.set('content-security-policy', SERVICE_PAGE_POLICY);
+    }
+  });
   if (ctx.mode === 'test') {
     app.use('*', faultMiddleware(faults));
     app.route('/', controlRoutes(ctx, hub, faults));

@@ -1,5 +1,7 @@
 import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import type { AttemptLimits } from './limits';
+
 export type Mode = 'dev' | 'test';
 
 export interface FeeRecord {
@@ -241,6 +243,8 @@ export interface Store {
   connectionTokens: Map<string, { userId: number; sessionId: number | null; expiresAt: number }>;
   /** Recent attempts per key (code sends, wrong codes, wrong passwords), for the limits in limits.ts. */
   attempts: Map<string, number[]>;
+  /** The limits on attempts this store is kept under (the control route may change them for a test). */
+  limits: AttemptLimits;
   nextId: Map<string, number>;
   /** The service's own accounts per coin ("house:2", "fees:1", ...), kept by the ledger alone. */
   books: Map<string, number>;

@@ -1,8 +1,9 @@
 import { ApiError } from './api/http';
+import { groupThousands } from './api/validate';
 import { orderSettled, walletChanged, type ServiceContext } from './context';
 import { coinById, IRT } from './data/coins';
-import { credit, debit, freeze, moveBetween, release, requireCovered, roundFor, walletFor } from './ledger';
-import { levelOf, newId, priceOf, type OrderRecord, type Store, type UserRecord } from './state';
+import { credit, debit, freeze, moveBetween, release, requireCovered, walletFor } from './ledger';
+import { findUser, levelOf, newId, priceOf, type OrderRecord, type Store, type UserRecord } from './state';
 
 export type Side = 'buy' | 'sell';
 
@@ -47,7 +48,7 @@ export function marketQuote(
 ): Quote {
   const price = priceOf(store, coinId);
   const fee = feePercent(store, user, coinId, side === 'buy' ? 'buyFee' : 'sellFee');
-  return priced(roundFor(coinId, quantity), side === 'buy' ? price.buy : price.sell, side, fee);
+  return priced(quantity, side === 'buy' ? price.buy : price.sell, side, fee);
 }
 
 export function tradingOpen(store: Store, coinId: number, side: Side): boolean {
@@ -131,7 +132,7 @@ export interface StopInput {
 /** The grams a stop order will trade, computed as the trade screens do, and what it holds back. */
 export function stopQuote(store: Store, user: UserRecord, input: StopInput): Quote {
   const fee = feePercent(store, user, input.coinId, input.side === 'buy' ? 'stopBuyFee' : 'stopSellFee');
-  if (input.side === 'sell') return priced(roundFor(input.coinId, input.quantity), input.target, 'sell', fee);
+  if (input.side === 'sell') return priced(input.quantity, input.target, 'sell', fee);
   const net = Math.trunc(input.quantity / (1 + fee));
   const grams = Math.floor((net / input.target) * 1000) / 1000;
   return priced(grams, input.target, 'buy', fee);
@@ -180,41 +181,75 @@ export function cancelStop(ctx: ServiceContext, order: OrderRecord): void {
   walletChanged(ctx, order.userId);
 }
 
-function settleStop(ctx: ServiceContext, order: OrderRecord): void {
+function rejectStop(ctx: ServiceContext, order: OrderRecord, reason: string): void {
+  if (order.frozen) release(ctx.store, order.userId, order.frozen.coinId, order.frozen.amount);
+  order.status = 'rejected';
+  walletChanged(ctx, order.userId);
+  orderSettled(
+    ctx,
+    order.userId,
+    'rejected',
+    `${describe(order.type, order.coinId, order.quantity, true)} ${reason}`,
+  );
+}
+
+/**
+ * What a stop order comes to at the market price it runs at. A sell trades its held grams; a buy, placed as
+ * Toman, spends what it held on as many grams as that buys at this price (fee included), so a price that
+ * has jumped past the target buys fewer grams and never more Toman than was held.
+ */
+export function stopFill(store: Store, order: OrderRecord, price: number): Quote {
+  const user = findUser(store, order.userId);
+  const key = order.type === 'buy' ? 'stopBuyFee' : 'stopSellFee';
+  const fee = user ? feePercent(store, user, order.coinId, key) : 0;
+  if (order.type === 'sell') return priced(order.quantity, price, 'sell', fee);
+  const held = order.frozen?.amount ?? order.finalPrice;
+  const scale = 10 ** (coinById(order.coinId)?.precision ?? 3);
+  const grams = Math.floor((Math.trunc(held / (1 + fee)) / price) * scale) / scale;
+  return priced(grams, price, 'buy', fee);
+}
+
+/** Runs a reached stop order at the market price of this moment, never at its own target. */
+function settleStop(ctx: ServiceContext, order: OrderRecord, marketPrice: number): void {
   const store = ctx.store;
   const side = order.type;
   if (!tradingOpen(store, order.coinId, side)) {
-    if (order.frozen) release(store, order.userId, order.frozen.coinId, order.frozen.amount);
-    order.status = 'rejected';
-    walletChanged(ctx, order.userId);
-    orderSettled(
-      ctx,
-      order.userId,
-      'rejected',
-      `${describe(side, order.coinId, order.quantity, true)} به دلیل توقف معاملات انجام نشد`,
-    );
+    rejectStop(ctx, order, 'به دلیل توقف معاملات انجام نشد');
     return;
   }
-  // The held funds pay exactly the order at its target; anything held beyond that goes back to the user.
-  if (side === 'buy') {
-    const held = order.frozen?.amount ?? 0;
-    release(store, order.userId, IRT, order.totalPrice, 'house');
-    release(store, order.userId, IRT, order.fee, 'fees');
-    if (held > order.finalPrice) release(store, order.userId, IRT, held - order.finalPrice);
-    credit(store, order.userId, order.coinId, order.quantity, 'house');
-  } else {
-    const held = order.frozen?.amount ?? 0;
-    release(store, order.userId, order.coinId, order.quantity, 'house');
-    if (held > order.quantity) release(store, order.userId, order.coinId, held - order.quantity);
-    paySale(store, order.userId, { final: order.finalPrice, fee: order.fee });
+  const fill = stopFill(store, order, marketPrice);
+  const coin = coinById(order.coinId);
+  const minimum = Number(coin?.trading.minBuyAmount ?? 0);
+  if (side === 'buy' && (fill.quantity <= 0 || fill.quantity < minimum)) {
+    rejectStop(ctx, order, 'انجام نشد: مبلغ آن با قیمت بازار به حداقل مقدار خرید نمی رسد');
+    return;
   }
-  order.status = 'confirmed';
+  const held = order.frozen?.amount ?? 0;
+  // The held funds pay the fill; anything held beyond it goes back to the user.
+  if (side === 'buy') {
+    release(store, order.userId, IRT, fill.amount, 'house');
+    release(store, order.userId, IRT, fill.fee, 'fees');
+    if (held > fill.final) release(store, order.userId, IRT, held - fill.final);
+    credit(store, order.userId, order.coinId, fill.quantity, 'house');
+  } else {
+    release(store, order.userId, order.coinId, fill.quantity, 'house');
+    if (held > fill.quantity) release(store, order.userId, order.coinId, held - fill.quantity);
+    paySale(store, order.userId, fill);
+  }
+  Object.assign(order, {
+    quantity: fill.quantity,
+    unitPrice: fill.unitPrice,
+    totalPrice: fill.amount,
+    fee: fill.fee,
+    finalPrice: fill.final,
+    status: 'confirmed',
+  });
   walletChanged(ctx, order.userId);
   orderSettled(
     ctx,
     order.userId,
     'confirmed',
-    `${describe(side, order.coinId, order.quantity, true)} انجام شد`,
+    `${describe(side, order.coinId, order.quantity, true)} با قیمت ${groupThousands(fill.unitPrice)} تومان انجام شد`,
   );
 }
 
@@ -226,6 +261,6 @@ export function runStops(ctx: ServiceContext, coinId: number): void {
     const reference = order.type === 'buy' ? price.buy : price.sell;
     const target = order.priceTarget ?? 0;
     const reached = order.triggerWhen === 'at_or_below' ? reference <= target : reference >= target;
-    if (reached) settleStop(ctx, order);
+    if (reached) settleStop(ctx, order, reference);
   }
 }

@@ -3,6 +3,12 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, resolve, sep } from 'node:path';
 
 import { ENCODINGS } from '../scripts/web/precompress';
+import {
+  contentSecurityPolicy,
+  headerSecurityPolicy,
+  pagePolicyOf,
+  policyInputs,
+} from '../scripts/web/securityPolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -102,6 +108,18 @@ export function webServer(webRoot: string): (request: WebRequest) => WebAnswer {
     return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
   };
 
+  const policies = new Map<string, { mtimeMs: number; policy: string }>();
+  /** A page's policy goes out as a header too (with frame-ancestors), read from the plain file's meta tag. */
+  const policyOf = (file: string): string => {
+    const { mtimeMs } = statSync(file);
+    const known = policies.get(file);
+    if (known && known.mtimeMs === mtimeMs) return known.policy;
+    const page = pagePolicyOf(readFileSync(file, 'utf8')) ?? contentSecurityPolicy(policyInputs({}));
+    const policy = headerSecurityPolicy(page);
+    policies.set(file, { mtimeMs, policy });
+    return policy;
+  };
+
   return (request) => {
     let decoded: string;
     try {
@@ -121,6 +139,7 @@ export function webServer(webRoot: string): (request: WebRequest) => WebAnswer {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': HASHED_NAME.test(basename(file)) ? IMMUTABLE : REVALIDATE,
     };
+    if (extname(file).toLowerCase() === '.html') headers['content-security-policy'] = policyOf(file);
 
     // The best copy the browser accepts: only copies of this very file count, and only those made after it
     // (a file replaced without making its copies again is sent plain, never as its old copy).

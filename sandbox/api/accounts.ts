@@ -5,7 +5,14 @@ import { Hono, type Context } from 'hono';
 
 import type { ServiceContext } from '../context';
 import { addWallets } from '../data/seed';
-import { clearAttempts, LIMITS_OF_ATTEMPTS, recordAttempt, requireUnderLimit } from '../limits';
+import {
+  clearAttempts,
+  forgetLatestAttempt,
+  recordAttempt,
+  recordFailure,
+  requireNotWaiting,
+  requireUnderLimit,
+} from '../limits';
 import { endSessions } from '../sessions';
 import {
   checkPassword,
@@ -39,7 +46,7 @@ export function newReferralCode(store: Store): string {
 }
 
 /** The peer's address; forwarded headers are not taken, since no proxy of ours stands in front. */
-function clientIp(c: Context): string | null {
+export function clientIp(c: Context): string | null {
   try {
     return getConnInfo(c).remote.address ?? null;
   } catch {
@@ -78,16 +85,33 @@ export function openSession(
   return token;
 }
 
-function sendLoginCode(ctx: ServiceContext, mobile: string): void {
-  const key = `code-sends:${mobile}`;
-  requireUnderLimit(ctx.store, key, LIMITS_OF_ATTEMPTS.codeSends, 'تعداد درخواست کد بیش از حد مجاز است');
-  recordAttempt(ctx.store, key);
+/** The address attempts are counted under; a request without one counts as one unknown address. */
+export function addressOf(c: Context): string {
+  return clientIp(c) ?? 'unknown';
+}
+
+/**
+ * A code costs an SMS: counted per number and address, per address and over the whole service, so a
+ * stranger's requests for a number never stop its owner asking from elsewhere.
+ */
+function sendLoginCode(ctx: ServiceContext, mobile: string, address: string): void {
+  const { limits } = ctx.store;
+  const keys = [
+    { key: `code-sends:${mobile}:${address}`, limit: limits.codeSends },
+    { key: `code-sends-from:${address}`, limit: limits.codeSendsPerAddress },
+    { key: 'code-sends-total', limit: limits.codeSendsTotal },
+  ];
+  for (const { key, limit } of keys) {
+    requireUnderLimit(ctx.store, key, limit, 'تعداد درخواست کد بیش از حد مجاز است');
+  }
+  for (const { key } of keys) recordAttempt(ctx.store, key);
   const code = ctx.mode === 'test' ? '12345' : String(randomInt(10_000, 100_000));
   ctx.store.loginCodes.set(mobile, { code, sentAt: Date.now() });
   ctx.log(`[sms] ${mobile}: کد ورود شما به ولوریم ${code}`);
 }
 
-function takeLoginCode(ctx: ServiceContext, mobile: string, code: string): void {
+function takeLoginCode(ctx: ServiceContext, mobile: string, code: string, address: string): void {
+  requireNotWaiting(ctx.store, address);
   const sent = ctx.store.loginCodes.get(mobile);
   const expired = sent && ctx.mode === 'dev' && Date.now() - sent.sentAt > CODE_LIFETIME_MS;
   if (!sent || expired) {
@@ -95,29 +119,31 @@ function takeLoginCode(ctx: ServiceContext, mobile: string, code: string): void 
     throw invalid('code', 'کد تایید منقضی شده است، لطفا دوباره درخواست کد دهید');
   }
   if (sent.code !== code) {
+    recordFailure(ctx.store, address);
     sent.wrong = (sent.wrong ?? 0) + 1;
-    // Enough wrong tries use the code up, so it cannot be found by trying them all.
-    if (sent.wrong >= LIMITS_OF_ATTEMPTS.wrongCodes) ctx.store.loginCodes.delete(mobile);
+    // Enough wrong tries use the code up, so guessers on many addresses together cannot try them all.
+    if (sent.wrong >= ctx.store.limits.wrongCodes) ctx.store.loginCodes.delete(mobile);
     throw invalid('code', 'کد تایید وارد شده صحیح نیست');
   }
   ctx.store.loginCodes.delete(mobile);
-  clearAttempts(ctx.store, `code-sends:${mobile}`);
+  clearAttempts(ctx.store, `code-sends:${mobile}:${address}`);
+  // A code that logged its owner in cost nothing wasted: the address's own quota is for codes that did not.
+  forgetLatestAttempt(ctx.store, `code-sends-from:${address}`);
 }
 
-/** Checks a password; wrong ones are counted per account, and past the limit even the right one waits. */
-export function checkPasswordLimited(ctx: ServiceContext, user: UserRecord, password: string): boolean {
-  const key = `wrong-passwords:${user.id}`;
-  requireUnderLimit(
-    ctx.store,
-    key,
-    LIMITS_OF_ATTEMPTS.wrongPasswords,
-    'تعداد تلاش های ناموفق برای رمز عبور بیش از حد مجاز است',
-  );
-  if (checkPassword(password, user.passwordHash)) {
-    clearAttempts(ctx.store, key);
-    return true;
-  }
-  recordAttempt(ctx.store, key);
+/**
+ * Checks a password. A wrong one slows its address down (growing waits), never the account: the owner on
+ * another address is not held up by a stranger's guesses.
+ */
+export function checkPasswordLimited(
+  ctx: ServiceContext,
+  user: UserRecord,
+  password: string,
+  address: string,
+): boolean {
+  requireNotWaiting(ctx.store, address);
+  if (checkPassword(password, user.passwordHash)) return true;
+  recordFailure(ctx.store, address);
   return false;
 }
 
@@ -163,6 +189,15 @@ export function accountRoutes(ctx: ServiceContext): Hono<Env> {
         has_password: existing.passwordHash !== null,
       });
     }
+    // Each new account costs three wallets: one address, and the service as a whole, make only so many.
+    const signUps = [
+      { key: `sign-ups-from:${addressOf(c)}`, limit: ctx.store.limits.signUpsPerAddress },
+      { key: 'sign-ups-total', limit: ctx.store.limits.signUpsTotal },
+    ];
+    for (const { key, limit } of signUps) {
+      requireUnderLimit(ctx.store, key, limit, 'تعداد ثبت نام ها بیش از حد مجاز است');
+    }
+    for (const { key } of signUps) recordAttempt(ctx.store, key);
     const user: UserRecord = {
       id: newId(ctx.store, 'user'),
       mobile: mobile ?? '',
@@ -194,7 +229,7 @@ export function accountRoutes(ctx: ServiceContext): Hono<Env> {
     const mobile = v.text('mobile', 'شماره موبایل', { check: mobileCheck });
     v.done();
     registeredUser(ctx, mobile ?? '');
-    sendLoginCode(ctx, mobile ?? '');
+    sendLoginCode(ctx, mobile ?? '', addressOf(c));
     return ok(c, 'کد تایید به شماره موبایل شما ارسال شد');
   });
 
@@ -208,10 +243,10 @@ export function accountRoutes(ctx: ServiceContext): Hono<Env> {
     v.done();
     const user = registeredUser(ctx, mobile ?? '');
     if (code !== undefined) {
-      takeLoginCode(ctx, user.mobile, code);
+      takeLoginCode(ctx, user.mobile, code, addressOf(c));
     } else if (!user.passwordHash) {
       throw invalid('password', 'برای این حساب رمز عبور تعیین نشده است، با کد یکبار مصرف وارد شوید');
-    } else if (!checkPasswordLimited(ctx, user, password ?? '')) {
+    } else if (!checkPasswordLimited(ctx, user, password ?? '', addressOf(c))) {
       throw invalid('password', 'رمز عبور وارد شده صحیح نیست');
     }
     const token = openSession(ctx, user, c, input.device);

@@ -173,7 +173,8 @@ export function deliveryRoutes(ctx: ServiceContext): Hono<Env> {
   app.post('/v1/gold-packages/combinations', async (c) => {
     const v = new Fields(await body(c));
     const amount = v.number('amount', 'مقدار', {
-      check: (a) => (a >= 0.03 ? null : 'حداقل مقدار 0.03 گرم است'),
+      check: (a) =>
+        a >= 0.03 ? precisionCheck('مقدار', coinById(2)?.precision ?? 3)(a) : 'حداقل مقدار 0.03 گرم است',
     });
     v.done();
     if (walletFor(ctx.store, c.get('user').id, 2).amount < (amount ?? 0)) {

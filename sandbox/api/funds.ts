@@ -11,7 +11,7 @@ import { bankAccountJson, movementJson, walletJson } from '../views/funds';
 import { settleWithdrawal } from '../withdrawals';
 import { body, invalid, ok, requireUser, requireVerified, type Env } from './http';
 import { cardTaken } from './profile';
-import { Fields, groupThousands, precisionCheck } from './validate';
+import { cardCheck, Fields, groupThousands, precisionCheck } from './validate';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -103,9 +103,7 @@ export function fundsRoutes(ctx: ServiceContext): Hono<Env> {
   app.post('/v1/bank-accounts', async (c) => {
     const user = c.get('user');
     const v = new Fields(await body(c));
-    const card = v.text('card_number', 'شماره کارت', {
-      check: (n) => (/^\d{16}$/.test(n) ? null : 'شماره کارت باید 16 رقم باشد'),
-    });
+    const card = v.text('card_number', 'شماره کارت', { check: cardCheck });
     if (card && cardTaken(ctx.store, card)) v.fail('card_number', 'این شماره کارت قبلا ثبت شده است');
     v.done();
     requireVerified(user);

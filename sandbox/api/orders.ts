@@ -29,7 +29,11 @@ import {
   requireVerified,
   type Env,
 } from './http';
-import { Fields, groupThousands } from './validate';
+import { Fields, groupThousands, precisionCheck } from './validate';
+
+/** Grams no finer than the coin keeps: an order is made for the amount sent, never a rounded one. */
+export const metalPrecision = (coinId: number | undefined) =>
+  precisionCheck('مقدار', coinById(coinId ?? 0)?.precision ?? 3);
 
 const metalCheck = (id: number) => (isMetal(id) ? null : 'ارز انتخاب شده قابل معامله نیست');
 
@@ -88,7 +92,7 @@ export function orderRoutes(ctx: ServiceContext): Hono<Env> {
     const v = new Fields(await body(c));
     const coinId = v.int('coin_id', 'ارز', { check: metalCheck });
     const side = v.oneOf('type', 'نوع سفارش', ['buy', 'sell'] as const);
-    const quantity = v.number('quantity', 'مقدار');
+    const quantity = v.number('quantity', 'مقدار', { check: metalPrecision(coinId) });
     const bankAccountId = v.int('bank_account_id', 'حساب بانکی', { required: false });
     if (side) minimumCheck(coinId, side, quantity, v);
     v.done();
@@ -126,7 +130,10 @@ export function orderRoutes(ctx: ServiceContext): Hono<Env> {
     const target = v.int('price_target', 'قیمت مدنظر', {
       check: (p) => (p > 0 ? null : 'قیمت مدنظر باید بیشتر از صفر باشد'),
     });
-    const quantity = amountType === 'irt' ? v.int('quantity', 'مبلغ') : v.number('quantity', 'مقدار');
+    const quantity =
+      amountType === 'irt'
+        ? v.int('quantity', 'مبلغ')
+        : v.number('quantity', 'مقدار', { check: metalPrecision(coinId) });
     if (side && amountType && (side === 'buy') !== (amountType === 'irt')) {
       v.fail(
         'amount_type',

@@ -1,14 +1,15 @@
-import { randomInt } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 
 import { Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
 import { addBankAccount, addWallets } from '../data/seed';
+import { LIMITS } from '../data/settings';
 import { hashPassword, newId, type Store, type UserRecord } from '../state';
 import { notificationJson, sessionJson, subAccountUserJson, userJson } from '../views/account';
-import { clearAttempts, LIMITS_OF_ATTEMPTS, recordAttempt } from '../limits';
+import { clearAttempts, recordAttempt, recordFailure, requireNotWaiting } from '../limits';
 import { endSessions } from '../sessions';
-import { checkPasswordLimited, newReferralCode, openSession, userByMobile } from './accounts';
+import { addressOf, checkPasswordLimited, newReferralCode, openSession, userByMobile } from './accounts';
 import {
   ApiError,
   body,
@@ -22,31 +23,51 @@ import {
   requireVerified,
   type Env,
 } from './http';
-import { Fields, mobileCheck } from './validate';
+import { cardCheck, Fields, mobileCheck, nationalCodeCheck } from './validate';
 
 const BIRTH_DATE = /^1[34]\d{2}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 
-const nationalCodeCheck = (v: string) => (/^\d{10}$/.test(v) ? null : 'کد ملی باید 10 رقم باشد');
-
-/** Ten digits whose last is the check digit of the other nine, as the civil registry issues them. */
-function nationalCodeIssued(code: string): boolean {
-  if (/^(\d)\1{9}$/.test(code)) return false;
-  const sum = [...code.slice(0, 9)].reduce((total, digit, i) => total + Number(digit) * (10 - i), 0);
-  const remainder = sum % 11;
-  return Number(code[9]) === (remainder < 2 ? remainder : 11 - remainder);
-}
-
-const verifiedNationalCodeCheck = (v: string) =>
-  nationalCodeCheck(v) ?? (nationalCodeIssued(v) ? null : 'کد ملی وارد شده معتبر نیست');
 const birthDateCheck = (v: string) => (BIRTH_DATE.test(v) ? null : 'تاریخ تولد معتبر نیست');
-const cardCheck = (v: string) => (/^\d{16}$/.test(v) ? null : 'شماره کارت باید 16 رقم باشد');
 
 export function cardTaken(store: Store, cardNumber: string): boolean {
   return store.bankAccounts.some((b) => b.cardNumber === cardNumber);
 }
 
-function nationalCodeTaken(store: Store, code: string, self: UserRecord): boolean {
-  return store.users.some((u) => u.id !== self.id && u.nationalCode === code);
+const TAKEN = 'این کد ملی قبلا ثبت شده است';
+
+/**
+ * A sub-account's code stands on its main account's word only. It never keeps the person it names from
+ * verifying: whoever verifies with it in person takes it, and any sub-account holding it loses it.
+ */
+const onWordOnly = (u: UserRecord) => u.parentId !== null;
+
+/** Others holding a national code; for a person verifying in person, codes given on another's word are not counted. */
+function nationalCodeHolders(
+  store: Store,
+  code: string,
+  self: UserRecord | null,
+  inPerson: boolean,
+): UserRecord[] {
+  return store.users.filter(
+    (u) => u.id !== self?.id && u.nationalCode === code && !(inPerson && onWordOnly(u)),
+  );
+}
+
+/** The code verified in person is taken from the sub-accounts that held it; each main account hears of it. */
+function takeFromSubAccounts(ctx: ServiceContext, code: string, self: UserRecord): void {
+  for (const sub of ctx.store.users) {
+    if (sub.id === self.id || sub.nationalCode !== code || !onWordOnly(sub)) continue;
+    sub.nationalCode = null;
+    sub.isVerified = false;
+    ctx.store.notifications.push({
+      id: randomUUID(),
+      userId: sub.parentId ?? sub.id,
+      name: 'زیرحساب',
+      message: `کد ملی زیرحساب ${sub.name ?? ''} توسط صاحب آن احراز هویت شد و از زیرحساب برداشته شد؛ برای ادامه معاملات زیرحساب، اطلاعات هویتی آن را دوباره ثبت کنید.`,
+      createdAt: new Date(),
+      readAt: null,
+    });
+  }
 }
 
 function passwordRules(v: Fields, key: string, label: string): string | undefined {
@@ -70,7 +91,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     const user = c.get('user');
     const v = new Fields(await body(c));
     const name = v.text('name', 'نام');
-    const nationalCode = v.text('national_code', 'کد ملی', { check: verifiedNationalCodeCheck });
+    const nationalCode = v.text('national_code', 'کد ملی', { check: nationalCodeCheck });
     const birthDate = v.text('birth_date', 'تاریخ تولد', { check: birthDateCheck });
     const hasCard = ctx.store.bankAccounts.some((b) => b.userId === user.id);
     const card = v.text('card_number', 'شماره کارت', { required: !hasCard, check: cardCheck });
@@ -80,14 +101,17 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
       required: false,
       check: (p) => (/^\d{10}$/.test(p) ? null : 'کد پستی باید 10 رقم باشد'),
     });
-    if (nationalCode && nationalCodeTaken(ctx.store, nationalCode, user)) {
-      v.fail('national_code', 'این کد ملی قبلا ثبت شده است');
+    // A main account verifies in person; a sub-account's identity form is its main account's word again.
+    const inPerson = user.parentId === null;
+    if (nationalCode && nationalCodeHolders(ctx.store, nationalCode, user, inPerson).length > 0) {
+      v.fail('national_code', TAKEN);
     }
     if (card && cardTaken(ctx.store, card)) v.fail('card_number', 'این شماره کارت قبلا ثبت شده است');
     const referrer = referrerText ? findReferrer(ctx.store, referrerText, user) : undefined;
     if (referrerText && !referrer) v.fail('referrer_mobile', 'کد معرف وارد شده معتبر نیست');
     v.done();
     if (user.isVerified) throw new ApiError(422, 'احراز هویت شما قبلا انجام شده است');
+    if (nationalCode && inPerson) takeFromSubAccounts(ctx, nationalCode, user);
     Object.assign(user, { name, nationalCode, birthDate, isVerified: true });
     if (address) user.address = address;
     if (postalCode) user.postalCode = postalCode;
@@ -122,7 +146,8 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     if (password && old === password) v.fail('password', 'رمز عبور جدید نباید با رمز عبور فعلی یکسان باشد');
     v.done();
     if (!user.passwordHash) throw new ApiError(422, 'برای حساب شما رمز عبوری تعیین نشده است');
-    if (!checkPasswordLimited(ctx, user, old ?? '')) throw invalid('old_password', 'رمز عبور فعلی صحیح نیست');
+    if (!checkPasswordLimited(ctx, user, old ?? '', addressOf(c)))
+      throw invalid('old_password', 'رمز عبور فعلی صحیح نیست');
     user.passwordHash = hashPassword(password ?? '');
     return ok(c, 'رمز عبور با موفقیت تغییر کرد', {});
   });
@@ -141,12 +166,14 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     const v = new Fields(await body(c));
     const code = v.text('code', 'کد حذف');
     v.done();
+    requireNotWaiting(ctx.store, addressOf(c));
     const sent = ctx.store.removalCodes.get(user.id);
     if (!sent || sent !== code) {
+      recordFailure(ctx.store, addressOf(c));
       // Enough wrong tries use the code up, so it cannot be found by trying them all.
       const key = `wrong-removal-codes:${user.id}`;
       recordAttempt(ctx.store, key);
-      if ((ctx.store.attempts.get(key)?.length ?? 0) >= LIMITS_OF_ATTEMPTS.wrongCodes) {
+      if ((ctx.store.attempts.get(key)?.length ?? 0) >= ctx.store.limits.wrongCodes) {
         ctx.store.removalCodes.delete(user.id);
         clearAttempts(ctx.store, key);
       }
@@ -185,8 +212,9 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     const birthDate = v.text('birth_date', 'تاریخ تولد', { check: birthDateCheck });
     const mobile = v.text('mobile', 'شماره موبایل', { required: false, check: mobileCheck });
     const card = v.text('card_number', 'شماره کارت', { required: false, check: cardCheck });
-    if (nationalCode && nationalCodeTaken(ctx.store, nationalCode, parent)) {
-      v.fail('national_code', 'این کد ملی قبلا ثبت شده است');
+    // Held by anyone at all (a verified person, a sub-account of any family, the main account itself).
+    if (nationalCode && nationalCodeHolders(ctx.store, nationalCode, null, false).length > 0) {
+      v.fail('national_code', TAKEN);
     }
     if (card && cardTaken(ctx.store, card)) v.fail('card_number', 'این شماره کارت قبلا ثبت شده است');
     if (mobile && userByMobile(ctx.store, mobile)) v.fail('mobile', 'این شماره موبایل قبلا ثبت شده است');
@@ -194,6 +222,15 @@ export function profileRoutes(ctx: ServiceContext): Hono<Env> {
     if (parent.parentId !== null) throw new ApiError(403, 'تنها حساب اصلی می تواند زیرحساب بسازد');
     // A sub-account trades as a verified account on the main account's word, so that word must be verified.
     requireVerified(parent);
+    const opened = ctx.store.users.filter((u) => u.parentId === parent.id).length;
+    if (opened >= LIMITS.maxSubAccounts) {
+      throw new ApiError(
+        422,
+        `هر حساب اصلی حداکثر ${LIMITS.maxSubAccounts} زیرحساب می تواند داشته باشد`,
+        {},
+        'SUB_ACCOUNT_LIMIT',
+      );
+    }
     const sub: UserRecord = {
       id: newId(ctx.store, 'user'),
       mobile: mobile ?? '',

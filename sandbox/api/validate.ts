@@ -96,6 +96,38 @@ export function precisionCheck(label: string, places: number): (n: number) => st
   return (n) => (decimalsOf(n) > places ? `${label} حداکثر ${places} رقم اعشار می تواند داشته باشد` : null);
 }
 
+/** The card's last digit is the Luhn check digit of the others, as every issued card's is. */
+export function luhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return digits.length > 0 && sum % 10 === 0;
+}
+
+export const CARD_CHECK_DIGIT_MESSAGE = 'شماره کارت وارد شده معتبر نیست';
+
+/** Sixteen digits whose check digit holds. */
+export function cardCheck(value: string): string | null {
+  if (!/^\d{16}$/.test(value)) return 'شماره کارت باید 16 رقم باشد';
+  return luhnValid(value) ? null : CARD_CHECK_DIGIT_MESSAGE;
+}
+
+/** Ten digits whose last is the check digit of the other nine, as the civil registry issues them. */
+export function nationalCodeIssued(code: string): boolean {
+  if (!/^\d{10}$/.test(code) || /^(\d)\1{9}$/.test(code)) return false;
+  const sum = [...code.slice(0, 9)].reduce((total, digit, i) => total + Number(digit) * (10 - i), 0);
+  const remainder = sum % 11;
+  return Number(code[9]) === (remainder < 2 ? remainder : 11 - remainder);
+}
+
+export function nationalCodeCheck(value: string): string | null {
+  if (!/^\d{10}$/.test(value)) return 'کد ملی باید 10 رقم باشد';
+  return nationalCodeIssued(value) ? null : 'کد ملی وارد شده معتبر نیست';
+}
+
 export const MOBILE = /^09\d{9}$/;
 
 export function mobileCheck(value: string): string | null {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { minutesBefore, SEED_NOW } from '../clock';
+import { defaultLimits } from '../limits';
 import { hashPassword, newId, type HistoryPoint, type Store, type UserRecord } from '../state';
 import { COINS, GOLD, IRT, SILVER } from './coins';
 import { seedHistory, settleFrozen } from './history';
@@ -32,6 +33,7 @@ function emptyStore(): Store {
     removalCodes: new Map(),
     connectionTokens: new Map(),
     attempts: new Map(),
+    limits: defaultLimits(),
     // Ids of records made at run time start well above the seeded ones.
     nextId: new Map([['user', 100]]),
     books: new Map(),

@@ -5,6 +5,13 @@ export const LIMITS = {
   maxDepositAmount: 200_000_000,
   /** Grams one delivery cart (of one metal) may hold, products and free weight together. */
   maxCartWeight: 100_000,
+  /** Sub-accounts one main account may open (the demo family has two). */
+  maxSubAccounts: 5,
+  /**
+   * How far the market may move from a gateway buy's quote, as a fraction of it, while the quote is still
+   * honoured; past it the payment is refused and nothing is charged.
+   */
+  gatewayPriceTolerance: 0.005,
 };
 
 export const SERVICE = {

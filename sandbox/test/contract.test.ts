@@ -175,7 +175,7 @@ describe('writes', () => {
       name: 'سینا رحمانی',
       national_code: '0091234565',
       birth_date: '1370/01/05',
-      card_number: '6037990000000001',
+      card_number: '6037990000000006',
       address: '',
       postalCode: '',
     };
@@ -237,7 +237,7 @@ describe('writes', () => {
     const created = responseOf(
       await service.read('POST', '/v1/user/sub-account', model(SubAccountModel.fromJson), {
         token: parent,
-        body: { name: 'سارا کریمی', national_code: '0078901236', birth_date: '1398/07/05' },
+        body: { name: 'سارا کریمی', national_code: '0078901235', birth_date: '1398/07/05' },
       }),
     ).data;
     assert.deepEqual([created.user.mobile, created.user.isSelf], ['', false]);
@@ -255,7 +255,7 @@ describe('writes', () => {
     const card = responseOf(
       await service.read('POST', '/v1/bank-accounts', model(BankAccountModel.fromJson), {
         token,
-        body: { card_number: '6280231234567890' },
+        body: { card_number: '6280231234567898' },
       }),
     ).data;
     const money = { coin_id: 1, bank_account_id: card.id, amount: 500_000, comment: '' };

@@ -162,7 +162,7 @@ describe('refusals', () => {
       'verified',
       'POST',
       '/v1/bank-accounts',
-      { card_number: '6037991234567890' },
+      { card_number: '6274121234567899' },
       422,
       'این شماره کارت قبلا ثبت شده است',
     ],

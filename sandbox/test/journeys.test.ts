@@ -72,7 +72,7 @@ describe('journeys', () => {
         name: 'سینا رحمانی',
         national_code: '0091234565',
         birth_date: '1370/01/05',
-        card_number: '6037990000000001',
+        card_number: '6037990000000006',
         address: '',
         postalCode: '',
       },
@@ -180,9 +180,16 @@ describe('journeys', () => {
       body: JSON.stringify({ coinId: 2, buyPrice: 6_990_000, sellPrice: 6_900_000 }),
     });
     assert.equal(control.status, 200);
-    assert.equal((await balances(token))[2], (start[2] ?? 0) + 1.407);
+    // It runs at the market's 6,990,000, not its target: the held Toman buys 1.409 g there (9,848,910, fee
+    // 147,733) and the 92 Toman left over come back.
+    const after = await balances(token);
+    assert.equal(after[2], (start[2] ?? 0) + 1.409);
+    assert.equal(after[1], (start[1] ?? 0) - 9_996_643);
     assert.deepEqual(published('$order-status:3'), [
-      { status: 'confirmed', message: 'سفارش خرید اتوماتیک 1.407 گرم طلای آبشده انجام شد' },
+      {
+        status: 'confirmed',
+        message: 'سفارش خرید اتوماتیک 1.409 گرم طلای آبشده با قیمت 6,990,000 تومان انجام شد',
+      },
     ]);
     assert.equal(published('$gold_price').length, 1);
     const confirmed = (await history(token, 'stop_order')).find(

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +9,7 @@ import { request, type AnswerReader } from '../../src/repositories/readAnswer';
 import type { Result } from '../../src/network/Result';
 import { CONNECTION_TOKEN_TTL_MS } from '../context';
 import { createSeededStore } from '../data/seed';
+import type { Store } from '../state';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
 
 export interface Publication {
@@ -31,7 +33,7 @@ export interface TestService {
     options?: CallOptions,
   ): Promise<{ status: number; data: unknown; headers: Record<string, unknown> }>;
   /** Asks for a one-time code and logs in with it; gives the api token. */
-  login(mobile: string): Promise<string>;
+  login(mobile: string, from?: string): Promise<string>;
   reset(): void;
   close(): Promise<void>;
 }
@@ -41,6 +43,18 @@ export interface CallOptions {
   body?: Record<string, unknown>;
   query?: Record<string, unknown>;
   timeoutMs?: number;
+  /** The local address to call from (any of 127.0.0.0/8), as another device would; 127.0.0.1 otherwise. */
+  from?: string;
+}
+
+const agents = new Map<string, Agent>();
+function agentFrom(address: string): Agent {
+  let agent = agents.get(address);
+  if (!agent) {
+    agent = new Agent({ localAddress: address });
+    agents.set(address, agent);
+  }
+  return agent;
 }
 
 function client(url: string): AxiosInstance {
@@ -52,18 +66,22 @@ function client(url: string): AxiosInstance {
 }
 
 export async function startTestService(
-  options: Pick<SandboxOptions, 'realtime' | 'hosts'> = {},
+  options: Pick<SandboxOptions, 'realtime' | 'hosts'> & { indexHtml?: string } = {},
 ): Promise<TestService> {
   const logs: string[] = [];
   const webRoot = mkdtempSync(join(tmpdir(), 'velorim-web-'));
-  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+  const { indexHtml, ...sandboxOptions } = options;
+  writeFileSync(
+    join(webRoot, 'index.html'),
+    indexHtml ?? '<!doctype html><title>app</title><div id="root"></div>',
+  );
   writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
   const sandbox = await createSandbox({
     port: 0,
     mode: 'test',
     log: (line) => logs.push(line),
     webRoot,
-    ...options,
+    ...sandboxOptions,
   });
   const publications: Publication[] = [];
   const hub = sandbox.hub;
@@ -82,6 +100,7 @@ export async function startTestService(
     params: options.query,
     timeout: options.timeoutMs ?? 10_000,
     headers: { authorization: `Bearer ${options.token ?? 'null'}` },
+    ...(options.from ? { httpAgent: agentFrom(options.from) } : {}),
   });
 
   const service: TestService = {
@@ -103,10 +122,11 @@ export async function startTestService(
         headers: response.headers as Record<string, unknown>,
       };
     },
-    async login(mobile) {
-      await service.call('POST', '/v1/otp', { body: { mobile } });
+    async login(mobile, from) {
+      await service.call('POST', '/v1/otp', { body: { mobile }, from });
       const answer = (await service.call('POST', '/v1/login', {
         body: { mobile, code: '12345', device: { os: 'android', model: 'Google - google - Pixel 7' } },
+        from,
       })) as { data: { api_token: string } };
       return answer.data.api_token;
     },
@@ -132,4 +152,19 @@ export function responseOf<T>(result: Result<T>): { message: string; data: T } {
 export function failureOf<T>(result: Result<T>): { message: string; errorCode: string | null } {
   if (result.ok) throw new Error(`expected a failure, got the response "${result.response.message}"`);
   return result.failure;
+}
+
+/**
+ * Every unit of every coin, per coin id: in the wallets (available and held) and in the service's own
+ * accounts. No operation, refused or not, may change it.
+ */
+export function coinTotals(store: Store): Record<number, number> {
+  const totals: Record<number, number> = {};
+  for (const w of store.wallets) totals[w.coinId] = (totals[w.coinId] ?? 0) + w.amount + w.frozen;
+  for (const [key, value] of store.books) {
+    const coinId = Number(key.split(':').at(-1));
+    totals[coinId] = (totals[coinId] ?? 0) + value;
+  }
+  for (const id of Object.keys(totals)) totals[Number(id)] = Math.round(totals[Number(id)]! * 1000) / 1000;
+  return totals;
 }

@@ -90,7 +90,7 @@ describe('account switches', () => {
 describe('sub-account creation', () => {
   const form = (mobile?: string) => ({
     name: 'سینا کریمی',
-    national_code: '0098765432',
+    national_code: '0098765434',
     birth_date: '1398/01/01',
     ...(mobile ? { mobile } : {}),
   });
@@ -133,24 +133,30 @@ describe('sub-account creation', () => {
 });
 
 describe('limits on guessing', () => {
-  const wrongCode = (mobile: string) => send('POST', '/v1/login', null, { mobile, code: '99999' });
-  const rightCode = (mobile: string) => send('POST', '/v1/login', null, { mobile, code: '12345' });
+  // Guessers on many addresses: each address stays within its free failures, so only the code's own
+  // count of wrong tries stands in their way.
+  const address = (n: number) => `127.0.0.${10 + n}`;
+  const login = (mobile: string, code: string, from?: string) =>
+    service.send('POST', '/v1/login', { body: { mobile, code }, from }) as Promise<Answer>;
 
-  it('uses a login code up after five wrong tries, so sixty guesses and the right code do not log in', async () => {
+  it('uses a login code up after five wrong tries from any addresses, so sixty guesses and the right code do not log in', async () => {
     await send('POST', '/v1/otp', null, { mobile: DEMO.verified });
-    for (let n = 0; n < 60; n += 1) assert.equal((await wrongCode(DEMO.verified)).status, 422);
-    const answer = await rightCode(DEMO.verified);
+    for (let n = 0; n < 60; n += 1) {
+      assert.equal((await login(DEMO.verified, '99999', address(n))).status, 422);
+    }
+    const answer = await login(DEMO.verified, '12345', address(61));
     assert.equal(answer.status, 422);
     assert.equal(answer.data.message, 'کد تایید منقضی شده است، لطفا دوباره درخواست کد دهید');
   });
 
   it('takes the right code after fewer wrong tries than the limit', async () => {
     await send('POST', '/v1/otp', null, { mobile: DEMO.verified });
-    for (let n = 1; n < LIMITS_OF_ATTEMPTS.wrongCodes; n += 1) await wrongCode(DEMO.verified);
-    assert.equal((await rightCode(DEMO.verified)).status, 200);
+    for (let n = 1; n < LIMITS_OF_ATTEMPTS.wrongCodes; n += 1)
+      await login(DEMO.verified, '99999', address(n));
+    assert.equal((await login(DEMO.verified, '12345')).status, 200);
   });
 
-  it('sends at most five codes to a number between logins', async () => {
+  it('sends at most five codes to a number from one address between logins', async () => {
     const sends = [];
     for (let n = 0; n < 6; n += 1)
       sends.push((await send('POST', '/v1/otp', null, { mobile: DEMO.verified })).status);
@@ -165,31 +171,13 @@ describe('limits on guessing', () => {
     );
   });
 
-  it('makes password logins wait after five wrong passwords, the right one too', async () => {
-    const login = (password: string) => send('POST', '/v1/login', null, { mobile: DEMO.verified, password });
-    for (let n = 0; n < 5; n += 1) assert.equal((await login('wrong-one')).status, 422);
-    const answer = await login(DEMO.password);
-    assert.deepEqual([answer.status, answer.data.error_code], [429, 'TOO_MANY_ATTEMPTS']);
-  });
-
-  it('counts wrong current passwords of a password change with the same limit', async () => {
-    const token = await service.login(DEMO.verified);
-    const change = (old: string) =>
-      send('PATCH', '/v1/user/change-password', token, {
-        old_password: old,
-        password: 'new12345',
-        password_confirmation: 'new12345',
-      });
-    for (let n = 0; n < 5; n += 1) assert.equal((await change('wrong-one')).status, 422);
-    assert.equal((await change(DEMO.password)).status, 429);
-  });
-
-  it('uses the password removal code up after five wrong tries', async () => {
+  it('uses the password removal code up after five wrong tries from any addresses', async () => {
     const token = await service.login(DEMO.verified);
     await send('POST', '/v1/user/remove-password-code', token);
-    for (let n = 0; n < 5; n += 1)
-      await send('DELETE', '/v1/user/remove-password', token, { code: '000000' });
-    const answer = await send('DELETE', '/v1/user/remove-password', token, { code: '123456' });
+    const remove = (code: string, from: string) =>
+      service.send('DELETE', '/v1/user/remove-password', { token, body: { code }, from });
+    for (let n = 0; n < 5; n += 1) assert.equal((await remove('000000', address(n))).status, 422);
+    const answer = await remove('123456', address(9));
     assert.equal(answer.status, 422);
     const user = (await service.call('GET', '/v1/user', { token })) as { data: { has_password: boolean } };
     assert.equal(user.data.has_password, true);

@@ -71,7 +71,67 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
 }
 
+/**
+ * The page's policy as a response header: the same directives, and `frame-ancestors 'none'`, which only a
+ * header can carry (a meta tag's is ignored), so no other site can put the app in a frame.
+ */
+export function headerSecurityPolicy(pagePolicy: string): string {
+  const kept = pagePolicy
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d !== '' && !/^frame-ancestors\b/i.test(d));
+  return [...kept, "frame-ancestors 'none'"].join('; ');
+}
+
+/** For the pages the service draws itself (the gateway's pay and cancel page): its own styles and forms only. */
+export const SERVICE_PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+
+/**
+ * Browser features the app never asks for, turned off for it and for any frame it opens. The share sheet,
+ * the clipboard and the device unlock (WebAuthn) are not listed: the app uses them.
+ */
+export const PERMISSIONS_POLICY = [
+  'accelerometer',
+  'autoplay',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+]
+  .map((feature) => `${feature}=()`)
+  .join(', ');
+
+/** Sent with every answer, whatever it holds. */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'permissions-policy': PERMISSIONS_POLICY,
+};
+
 const MARK = 'http-equiv="Content-Security-Policy"';
+
+/** The policy a built page carries in its meta tag, if it has one. */
+export function pagePolicyOf(html: string): string | null {
+  const tag = /<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i.exec(html)?.[0];
+  const content = tag && /content="([^"]*)"/i.exec(tag)?.[1];
+  return content
+    ? content
+        .replace(/&quot;/g, '"')
+        .replace(/&#39;/g, "'")
+        .replace(/&amp;/g, '&')
+    : null;
+}
 
 /** Puts the policy first in the head of the export's page, before anything it governs. */
 export function addSecurityPolicy(webRoot: string, inputs: PolicyInputs = policyInputs()): string {

@@ -14,24 +14,36 @@ import { CARD_NUMBER_LENGTH } from './cardNumberInput';
 
 function AddBankAccountForm({ state }: { state: BankAccountsScreenState }) {
   const colors = useAppColors();
-  const { cardNumber, addEnabled, adding } = useStore(state.add);
+  const { cardNumber, addEnabled, adding, problem } = useStore(state.add);
   return (
     <View style={styles.form}>
-      <View style={[styles.outline, { borderColor: colors.border }]}>
-        <Text style={[styles.label, { color: colors.text, backgroundColor: colors.background }]}>
-          شماره کارت
-        </Text>
-        <TextInput
-          testID="card-number-field"
-          accessibilityLabel="شماره کارت"
-          value={cardNumber}
-          onChangeText={(text) => state.onCardNumberChanged(text)}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoComplete="cc-number"
-          maxLength={CARD_NUMBER_LENGTH}
-          style={[styles.input, noFocusRing, { color: colors.text }]}
-        />
+      <View style={styles.field}>
+        <View style={[styles.outline, { borderColor: problem ? colors.error : colors.border }]}>
+          <Text style={[styles.label, { color: colors.text, backgroundColor: colors.background }]}>
+            شماره کارت
+          </Text>
+          <TextInput
+            testID="card-number-field"
+            accessibilityLabel="شماره کارت"
+            value={cardNumber}
+            onChangeText={(text) => state.onCardNumberChanged(text)}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoComplete="cc-number"
+            maxLength={CARD_NUMBER_LENGTH}
+            style={[styles.input, noFocusRing, { color: colors.text }]}
+          />
+        </View>
+        {problem ? (
+          <Text
+            testID="card-number-problem"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={[styles.problem, { color: colors.error }]}
+          >
+            {problem}
+          </Text>
+        ) : null}
       </View>
       <AppElevatedButton
         testID="add-card-button"
@@ -52,6 +64,8 @@ export function showAddBankAccountSheet(state: BankAccountsScreenState): void {
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', gap: 24, paddingTop: 8 },
+  field: { gap: 6 },
+  problem: { ...getRegularStyle({ fontSize: 12 }), lineHeight: scaled(18) },
   outline: { borderWidth: 1, borderRadius: AppRadius.medium, minHeight: 52, justifyContent: 'center' },
   label: {
     ...getRegularStyle({ fontSize: 12 }),

@@ -6,7 +6,7 @@ import type { OpenedOverlay } from '@/utils/overlays';
 import { PagingController } from '@/utils/paging';
 import { FlashToast } from '@/utils/toasts';
 
-import { canAddCardNumber, cardNumberInput } from './cardNumberInput';
+import { canAddCardNumber, cardNumberInput, cardNumberProblem } from './cardNumberInput';
 
 export type BankAccountsRepository = Pick<AppRepository, 'getBankAccounts' | 'addBankAccount'>;
 
@@ -14,6 +14,8 @@ export interface AddCardState {
   cardNumber: string;
   addEnabled: boolean;
   adding: boolean;
+  /** Why the 16 digits typed cannot be a card (a wrong check digit); null otherwise. */
+  problem: string | null;
 }
 
 /**
@@ -29,7 +31,12 @@ export class BankAccountsScreenState {
 
   constructor(private readonly repository: BankAccountsRepository) {
     this.pagingController = new PagingController((pageKey) => void this.loadPage(pageKey));
-    this.add = createStore<AddCardState>(() => ({ cardNumber: '', addEnabled: false, adding: false }));
+    this.add = createStore<AddCardState>(() => ({
+      cardNumber: '',
+      addEnabled: false,
+      adding: false,
+      problem: null,
+    }));
   }
 
   private async loadPage(pageKey: number): Promise<void> {
@@ -52,20 +59,29 @@ export class BankAccountsScreenState {
   /** Every edit of the field: the text as the field keeps it, and whether it can be added. */
   onCardNumberChanged(text: string): string {
     const cardNumber = cardNumberInput(text);
-    this.add.setState({ cardNumber, addEnabled: canAddCardNumber(cardNumber) });
+    this.add.setState({
+      cardNumber,
+      addEnabled: canAddCardNumber(cardNumber),
+      problem: cardNumberProblem(cardNumber),
+    });
     return cardNumber;
   }
 
   /** "اضافه کردن": one addition at a time; a press while one is in flight does nothing. */
   async addAccount(): Promise<void> {
-    const { cardNumber, addEnabled, adding } = this.add.getState();
+    const { cardNumber, addEnabled, adding, problem } = this.add.getState();
     if (!addEnabled || adding) return;
+    // A number that cannot be a card is not sent: the same message the service would answer, at once.
+    if (problem) {
+      FlashToast.error(problem);
+      return;
+    }
     this.add.setState({ adding: true });
     try {
       const result = await this.repository.addBankAccount(cardNumber);
       if (result.ok) {
         this.sheet?.close();
-        this.add.setState({ cardNumber: '', addEnabled: false });
+        this.add.setState({ cardNumber: '', addEnabled: false, problem: null });
         this.pagingController.insertFirst(result.response.data);
         FlashToast.success(result.response.message);
       } else {

@@ -10,6 +10,8 @@ import {
   ThousandsInputFormatter,
   valueAfterEdit,
 } from '../formatters';
+import { toDouble } from '@/extensions/string';
+import { tomanToGrams } from '@/screens/trade/tradeConversions';
 
 const goldQuantity = [
   PersianToEnglishNumberFormatter,
@@ -24,6 +26,11 @@ const stopTomanAmount = [DigitsOnlyFormatter, ThousandsInputFormatter];
 const withdrawalQuantity = [
   DecimalInputFormatter,
   NumericalDoubleRangeFormatter({ min: 0, max: 1000, decimals: 3 }),
+];
+
+const cartWeight = [
+  DecimalInputFormatter,
+  NumericalDoubleRangeFormatter({ min: 0, max: 100000, decimals: 3 }),
 ];
 
 /** "12|34" ↔ text "1234" with the caret at 2; "1[23]4" is a selection from 1 to 3. */
@@ -75,6 +82,51 @@ describe('typing into the fields of the trade screens', () => {
     ['a second point into a withdrawal quantity', withdrawalQuantity, '1.2.', '1.2|'],
   ])('%s', (_name, chain, keys, expected) => {
     expect(show(typeKeys(chain, keys))).toBe(expected);
+  });
+});
+
+// The transfer field filters nothing (the service refuses a finer amount there, with its message).
+describe('a metal field of the trade, withdrawal and cart screens never lets through an amount finer than three decimals', () => {
+  /** Decimals of a number as JSON writes it, the way the service counts them. */
+  const decimalsOf = (n: number): number => {
+    const [digits = '', exponent = '0'] = String(Math.abs(n)).toLowerCase().split('e');
+    return Math.max(0, (digits.split('.')[1]?.length ?? 0) - Number(exponent));
+  };
+  const sent = (text: string) => toDouble(text.split(',').join(''));
+  const chains = [
+    ['gold quantity', goldQuantity],
+    ['silver quantity', silverQuantity],
+    ['gold withdrawal', withdrawalQuantity],
+    ['cart weight', cartWeight],
+  ] as const;
+
+  it.each(
+    chains.flatMap(([name, chain]) =>
+      ['0.0105', '1.23456', '0.0004', '۰.۰۱۰۵', '12.34567'].map((typed) => [name, chain, typed] as const),
+    ),
+  )('%s field, %s typed or pasted', (_name, chain, typed) => {
+    const keyed = typeKeys(chain, typed).text;
+    const pasted = edit(chain, editingValue(''), typed).text;
+    for (const text of [keyed, pasted]) expect(decimalsOf(sent(text))).toBeLessThanOrEqual(3);
+  });
+
+  it('the grams a Toman amount converts to, buying or selling, at any price', () => {
+    for (const side of ['buy', 'sell'] as const) {
+      for (let toman = 10_000; toman < 50_000_000; toman = Math.floor(toman * 1.37) + 7) {
+        for (const price of [7_251_000, 7_497_000, 123_457, 98_765_432]) {
+          const { grams, quantityText } = tomanToGrams({
+            side,
+            toman,
+            price,
+            feePercent: 1.5,
+            gramScale: 1000,
+            precision: 3,
+          });
+          expect(decimalsOf(grams)).toBeLessThanOrEqual(3);
+          expect(decimalsOf(sent(quantityText))).toBeLessThanOrEqual(3);
+        }
+      }
+    }
   });
 });
 

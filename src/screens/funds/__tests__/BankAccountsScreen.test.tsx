@@ -144,13 +144,13 @@ describe('adding a card', () => {
   });
 
   it('puts the new card first, closes the sheet, empties the field and shows the message', async () => {
-    repository.addBankAccount.mockResolvedValue(ok(account(9, '6219861012345678'), 'کارت اضافه شد'));
+    repository.addBankAccount.mockResolvedValue(ok(account(9, '6219861012345673'), 'کارت اضافه شد'));
     await mount();
-    await openSheetAndType('6219861012345678');
+    await openSheetAndType('6219861012345673');
     await fireEvent.press(addButton());
     await act(async () => {});
-    expect(repository.addBankAccount).toHaveBeenCalledWith('6219861012345678');
-    expect(cardNumbers()[0]).toBe('5678 1234 8610 6219');
+    expect(repository.addBankAccount).toHaveBeenCalledWith('6219861012345673');
+    expect(cardNumbers()[0]).toBe('5673 1234 8610 6219');
     expect(screen.queryByTestId('card-number-field')).toBeNull();
     expect(toasts()).toEqual(['success: کارت اضافه شد']);
     await fireEvent.press(screen.getByText('اضافه کردن حساب بانکی'));
@@ -161,12 +161,28 @@ describe('adding a card', () => {
   it('keeps the sheet open with the text as typed when the service refuses', async () => {
     repository.addBankAccount.mockResolvedValue(fail('این شماره کارت قبلا ثبت شده است'));
     await mount();
-    await openSheetAndType('6037991234567890');
+    await openSheetAndType('6037991234567893');
     await fireEvent.press(addButton());
     await act(async () => {});
     expect(toasts()).toEqual(['error: این شماره کارت قبلا ثبت شده است']);
-    expect(screen.getByTestId('card-number-field').props.value).toBe('6037991234567890');
+    expect(screen.getByTestId('card-number-field').props.value).toBe('6037991234567893');
     expect(cardNumbers()).toHaveLength(2);
+  });
+
+  it('says a number with a wrong check digit is no card, and sends nothing', async () => {
+    await mount();
+    await openSheetAndType('603799123456789');
+    expect(screen.queryByTestId('card-number-problem')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('card-number-field'), '6037991234567890');
+    expect(screen.getByTestId('card-number-problem')).toHaveTextContent('شماره کارت وارد شده معتبر نیست');
+    await fireEvent.press(addButton());
+    await act(async () => {});
+    expect(toasts()).toEqual(['error: شماره کارت وارد شده معتبر نیست']);
+    expect(repository.addBankAccount).not.toHaveBeenCalled();
+    expect(screen.getByTestId('card-number-field').props.value).toBe('6037991234567890');
+    // The right check digit clears the message.
+    await fireEvent.changeText(screen.getByTestId('card-number-field'), '6037991234567893');
+    expect(screen.queryByTestId('card-number-problem')).toBeNull();
   });
 
   it('keeps the typed text when the sheet is closed and opened again', async () => {
@@ -181,11 +197,11 @@ describe('adding a card', () => {
     const answer = deferred<Result<BankAccountModel>>();
     repository.addBankAccount.mockReturnValue(answer.promise);
     await mount();
-    await openSheetAndType('6219861012345678');
+    await openSheetAndType('6219861012345673');
     await fireEvent.press(addButton());
     await fireEvent.press(addButton());
     expect(repository.addBankAccount).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve(ok(account(9, '6219861012345678'))));
+    await act(async () => answer.resolve(ok(account(9, '6219861012345673'))));
     expect(cardNumbers()).toHaveLength(3);
   });
 
@@ -193,10 +209,10 @@ describe('adding a card', () => {
     const answer = deferred<Result<BankAccountModel>>();
     repository.addBankAccount.mockReturnValue(answer.promise);
     await mount();
-    await openSheetAndType('6219861012345678');
+    await openSheetAndType('6219861012345673');
     await fireEvent.press(addButton());
     await act(async () => overlayStore.setState({ entries: [] }));
-    await act(async () => answer.resolve(ok(account(9, '6219861012345678'), 'کارت اضافه شد')));
+    await act(async () => answer.resolve(ok(account(9, '6219861012345673'), 'کارت اضافه شد')));
     expect(cardNumbers()).toHaveLength(3);
     expect(toasts()).toEqual(['success: کارت اضافه شد']);
   });

@@ -1,4 +1,9 @@
-import { canAddCardNumber, cardNumberInput } from '../cardNumberInput';
+import {
+  canAddCardNumber,
+  cardCheckDigitHolds,
+  cardNumberInput,
+  cardNumberProblem,
+} from '../cardNumberInput';
 
 describe('card number field', () => {
   it.each([
@@ -23,5 +28,25 @@ describe('card number field', () => {
     ['6037991234567890', true],
   ])('with %j the add button reacts: %s', (text, enabled) => {
     expect(canAddCardNumber(text)).toBe(enabled);
+  });
+});
+
+describe('the check digit of a card number', () => {
+  it.each([
+    ['6037991234567893', true],
+    ['6037990000000006', true],
+    ['6219861012345673', true],
+    ['4111111111111111', true],
+    ['6037991234567890', false],
+    ['6037990000000001', false],
+    ['6219861012345678', false],
+  ])('%s holds: %s', (digits, holds) => {
+    expect(cardCheckDigitHolds(digits)).toBe(holds);
+    expect(cardNumberProblem(digits)).toBe(holds ? null : 'شماره کارت وارد شده معتبر نیست');
+  });
+
+  it('says nothing while the number is still being typed', () => {
+    expect(cardNumberProblem('603799123456789')).toBeNull();
+    expect(cardNumberProblem('')).toBeNull();
   });
 });
