@@ -16,6 +16,10 @@ export interface AppColors {
   readonly warning: string;
   readonly background: string;
   readonly surface: string;
+  /** Fill of a button that cannot be pressed now: a plain grey, unlike any fill of a live button. */
+  readonly disabledFill: string;
+  /** Text on `disabledFill`: muted, yet readable (AA). */
+  readonly disabledText: string;
 }
 
 export const lightColors: AppColors = Object.freeze({
@@ -32,6 +36,8 @@ export const lightColors: AppColors = Object.freeze({
   warning: '#F59E0B',
   background: '#F9FAFB',
   surface: '#FFFFFF',
+  disabledFill: '#D1D5DB',
+  disabledText: '#4B5563',
 });
 
 export const darkColors: AppColors = Object.freeze({
@@ -48,4 +54,6 @@ export const darkColors: AppColors = Object.freeze({
   warning: '#F59E0B',
   background: '#18181B',
   surface: '#27272A',
+  disabledFill: '#3F3F46',
+  disabledText: '#B4B4BC',
 });
