@@ -78,10 +78,11 @@ export async function sheetShows(page: Page, text: string | RegExp): Promise<voi
 
 /** Closes the top sheet by its close button, or by the system back (Escape) when it has none. */
 export async function closeSheet(page: Page): Promise<void> {
-  // Only the modal on top is marked modal: the one that must go.
-  const top = await (await visible(page.locator('[aria-modal="true"]'))).elementHandle();
-  const close = shown(page, 'sheet-close');
-  if ((await close.count()) > 0) await close.last().click();
+  // The modal on top (the last opened) is the one that must go.
+  const modal = page.locator('[aria-modal="true"]').filter({ visible: true }).last();
+  const top = await modal.elementHandle();
+  const close = modal.getByTestId('sheet-close').filter({ visible: true });
+  if ((await close.count()) > 0) await close.first().click();
   else await page.keyboard.press('Escape');
   await eventually(
     'the top sheet to close',

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
+import { AppFixedColors } from '@/constants/colors';
 import { AppRadius } from '@/constants/radius';
 import { inkOn } from '@/themes/contrast';
 import { getMediumStyle, lineLimit } from '@/themes/textStyles';
@@ -27,7 +28,8 @@ export interface AppElevatedButtonProps {
 }
 
 /**
- * The app's main button: full width, 50 high, plain grey with muted (still readable) text while disabled.
+ * The app's main button: full width, 50 high, grey at half opacity with muted (still readable) text while
+ * disabled.
  * Its text is white, or near-black on a fill too light for white (the gold).
  */
 export function AppElevatedButton({
@@ -52,7 +54,7 @@ export function AppElevatedButton({
   const enabledFill = color ?? colors.primary;
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: [colors.disabledFill, enabledFill],
+    outputRange: [AppFixedColors.disabledButton, enabledFill],
   });
   const enabledInk = inkOn(enabledFill);
   const labelColor = fill.interpolate({ inputRange: [0, 1], outputRange: [colors.disabledText, enabledInk] });

@@ -16,9 +16,7 @@ export interface AppColors {
   readonly warning: string;
   readonly background: string;
   readonly surface: string;
-  /** Fill of a button that cannot be pressed now: a plain grey, unlike any fill of a live button. */
-  readonly disabledFill: string;
-  /** Text on `disabledFill`: muted, yet readable (AA). */
+  /** Text of a button that cannot be pressed now, on its grey: muted, yet readable (AA) on this look. */
   readonly disabledText: string;
 }
 
@@ -36,8 +34,7 @@ export const lightColors: AppColors = Object.freeze({
   warning: '#F59E0B',
   background: '#F9FAFB',
   surface: '#FFFFFF',
-  disabledFill: '#D1D5DB',
-  disabledText: '#4B5563',
+  disabledText: '#374151',
 });
 
 export const darkColors: AppColors = Object.freeze({
@@ -54,6 +51,5 @@ export const darkColors: AppColors = Object.freeze({
   warning: '#F59E0B',
   background: '#18181B',
   surface: '#27272A',
-  disabledFill: '#3F3F46',
-  disabledText: '#B4B4BC',
+  disabledText: '#CBCBD1',
 });

@@ -18,12 +18,11 @@ describe.each([
     },
   );
 
-  it('draws a disabled button readable (AA) in a grey no live button has', () => {
-    expect(contrastRatio(colors.disabledText, colors.disabledFill)).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);
-    const liveFills = [colors.primary, AppFixedColors.buy, AppFixedColors.sell];
-    expect(liveFills).not.toContain(colors.disabledFill);
-    // The button stands out of the page it is on.
-    expect(contrastRatio(colors.disabledFill, colors.background)).toBeGreaterThan(1.2);
+  it.each(GROUNDS)('draws the text of a disabled button readable (AA) on its grey over the %s', (ground) => {
+    // The grey of a disabled button is 0xFF6B7280 at half opacity, whatever it lies on.
+    expect(AppFixedColors.disabledButton).toBe('rgba(107, 114, 128, 0.5)');
+    const fill = tintOver('#6B7280', 0.5, colors[ground]);
+    expect(contrastRatio(colors.disabledText, fill)).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);
   });
 });
 
