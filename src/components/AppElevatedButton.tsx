@@ -28,9 +28,8 @@ export interface AppElevatedButtonProps {
 }
 
 /**
- * The app's main button: full width, 50 high, grey at half opacity with muted (still readable) text while
- * disabled.
- * Its text is white, or near-black on a fill too light for white (the gold).
+ * The app's main button: full width, 50 high. Its text is white, or near-black on a fill too light for white
+ * (the gold). While disabled it is grey at half opacity, with the look's muted text that still reads (AA).
  */
 export function AppElevatedButton({
   text,
