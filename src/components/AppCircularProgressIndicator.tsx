@@ -6,6 +6,8 @@ export interface AppCircularProgressIndicatorProps {
   color?: string;
   size?: number;
   strokeWidth?: number;
+  /** What a screen reader says of it. */
+  label?: string;
 }
 
 /** A spinning ring with a gap, drawn with borders so it looks the same on Android and the web. */
@@ -13,6 +15,7 @@ export function AppCircularProgressIndicator({
   color = '#FFFFFF',
   size = 20,
   strokeWidth = 2.5,
+  label = 'در حال بارگذاری',
 }: AppCircularProgressIndicatorProps) {
   const turn = useState(() => new Animated.Value(0))[0];
 
@@ -29,6 +32,7 @@ export function AppCircularProgressIndicator({
     <Animated.View
       testID="progress-indicator"
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={[
         {
           width: size,

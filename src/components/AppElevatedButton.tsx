@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppFixedColors } from '@/constants/colors';
@@ -28,8 +28,8 @@ export interface AppElevatedButtonProps {
 }
 
 /**
- * The app's main button: full width, 50 high, grey at half opacity while disabled. Its text is white, or
- * near-black on a fill too light for white (the gold).
+ * The app's main button: full width, 50 high. Its text is white, or near-black on a fill too light for white
+ * (the gold). While disabled it is grey at half opacity, with the look's muted text that still reads (AA).
  */
 export function AppElevatedButton({
   text,
@@ -42,7 +42,7 @@ export function AppElevatedButton({
   height = 50,
   testID,
 }: AppElevatedButtonProps) {
-  const primary = useAppColors().primary;
+  const colors = useAppColors();
   const { scale, onPressIn, onPressOut } = usePressScale();
   const fill = useState(() => new Animated.Value(enabled ? 1 : 0))[0];
 
@@ -50,12 +50,14 @@ export function AppElevatedButton({
     Animated.timing(fill, { toValue: enabled ? 1 : 0, duration: 500, useNativeDriver: false }).start();
   }, [enabled, fill]);
 
-  const enabledFill = color ?? primary;
+  const enabledFill = color ?? colors.primary;
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
     outputRange: [AppFixedColors.disabledButton, enabledFill],
   });
-  const ink = inkOn(enabledFill);
+  const enabledInk = inkOn(enabledFill);
+  const labelColor = fill.interpolate({ inputRange: [0, 1], outputRange: [colors.disabledText, enabledInk] });
+  const ink = enabled ? enabledInk : colors.disabledText;
 
   return (
     <Animated.View style={[styles.outer, { transform: [{ scale }] }, style]}>
@@ -69,12 +71,16 @@ export function AppElevatedButton({
         onPressOut={onPressOut}
       >
         <Animated.View style={[styles.body, { minHeight: height, backgroundColor }]}>
-          <Text
-            style={[styles.label, (loading || icon !== undefined) && styles.clearOfTrailing, { color: ink }]}
+          <Animated.Text
+            style={[
+              styles.label,
+              (loading || icon !== undefined) && styles.clearOfTrailing,
+              { color: labelColor },
+            ]}
             numberOfLines={lineLimit(1)}
           >
             {text}
-          </Text>
+          </Animated.Text>
           <View style={styles.trailing} pointerEvents="none">
             {loading ? (
               <AppCircularProgressIndicator color={ink} size={20} strokeWidth={2.5} />

@@ -58,7 +58,7 @@ function FirstProgress() {
   const colors = useAppColors();
   return (
     <View style={styles.center} testID="paged-list-first-progress">
-      <ActivityIndicator color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="در حال بارگذاری" color={colors.primary} />
     </View>
   );
 }
@@ -82,7 +82,7 @@ function PagedListFooter<T>({ controller, onRetry }: DecorationProps<T>) {
   if (!asking) return null;
   return (
     <View style={styles.footer} testID="paged-list-next-progress">
-      <ActivityIndicator color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="در حال بارگذاری" color={colors.primary} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ export function LoadingScreen() {
   const colors = useAppColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="loading-screen">
-      <ActivityIndicator color={colors.primary} size="large" />
+      <ActivityIndicator accessibilityLabel="در حال بارگذاری" color={colors.primary} size="large" />
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { closeOverlay, overlayStore } from '@/utils/overlays';
 
+import { OverlayModal } from './OverlayModal';
 import { ToastLayer } from './ToastLayer';
 
 /**
@@ -15,7 +16,7 @@ export function OverlayHost() {
     <>
       {entries.length === 0 && <ToastLayer />}
       {entries.map((entry, i) => (
-        <Modal
+        <OverlayModal
           key={entry.id}
           visible
           transparent
@@ -31,7 +32,7 @@ export function OverlayHost() {
             {entry.render((result) => closeOverlay(entry.id, result))}
             {i === entries.length - 1 && <ToastLayer />}
           </View>
-        </Modal>
+        </OverlayModal>
       ))}
     </>
   );

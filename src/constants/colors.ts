@@ -2,7 +2,7 @@
 export const AppFixedColors = {
   brandGold: '#FFBE00',
   splashBlue: '#051061',
-  /** A disabled main button: 0xFF6B7280 at 50% opacity. */
+  /** A disabled main button: 0xFF6B7280 at 50% opacity; its text is the look's `disabledText`. */
   disabledButton: 'rgba(107, 114, 128, 0.5)',
   /** Fills of buy and sell buttons and badges, under white text; their text colours are the look's. */
   buy: '#15803D',

@@ -16,6 +16,8 @@ export interface AppColors {
   readonly warning: string;
   readonly background: string;
   readonly surface: string;
+  /** Text of a button that cannot be pressed now, on its grey: muted, yet readable (AA) on this look. */
+  readonly disabledText: string;
 }
 
 export const lightColors: AppColors = Object.freeze({
@@ -32,6 +34,7 @@ export const lightColors: AppColors = Object.freeze({
   warning: '#F59E0B',
   background: '#F9FAFB',
   surface: '#FFFFFF',
+  disabledText: '#374151',
 });
 
 export const darkColors: AppColors = Object.freeze({
@@ -48,4 +51,5 @@ export const darkColors: AppColors = Object.freeze({
   warning: '#F59E0B',
   background: '#18181B',
   surface: '#27272A',
+  disabledText: '#CBCBD1',
 });

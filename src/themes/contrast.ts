@@ -36,3 +36,14 @@ export function readableOn(color: string, ground: string): string {
   }
   return toward;
 }
+
+/** `color` laid over the opaque `ground` at `share` of its strength: the one colour a tint of it draws. */
+export function tintOver(color: string, share: number, ground: string): string {
+  if (!HEX.test(color) || !HEX.test(ground)) return ground;
+  return mix(ground, color, share);
+}
+
+/** `color` as text on its own tint (`share` of it over `ground`), shaded just enough to read (AA). */
+export function readableOnTint(color: string, share: number, ground: string): string {
+  return readableOn(color, tintOver(color, share, ground));
+}

@@ -23,7 +23,8 @@ describe('AppElevatedButton', () => {
 
   it('shows the spinner in place of the icon while loading', async () => {
     await render(<AppElevatedButton text="ادامه" icon={0xea19} loading onPressed={() => {}} />);
-    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    // Named, so a screen reader says what the spinner means.
+    expect(screen.getByTestId('progress-indicator').props.accessibilityLabel).toBe('در حال بارگذاری');
     expect(screen.queryByText(String.fromCodePoint(0xea19))).toBeNull();
   });
 });

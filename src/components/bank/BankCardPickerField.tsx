@@ -37,8 +37,8 @@ export function BankCardPickerField({
   return (
     <Pressable
       testID="bank-card-picker"
+      // Named by what it shows (its label, then the chosen card), so the spoken name matches the visible one.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.outline, { borderColor: colors.border }]}
     >

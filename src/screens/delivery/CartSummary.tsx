@@ -9,7 +9,7 @@ import { AppIcons } from '@/constants/icons';
 import type { MetalType } from '@/models/MetalType';
 import { getMediumStyle, getSemiBoldStyle } from '@/themes/textStyles';
 
-import { metalColor, metalInk } from './deliveryLook';
+import { inkOnMetalTint, metalColor, metalInk } from './deliveryLook';
 import {
   type CartLines,
   emptyCartText,
@@ -35,10 +35,8 @@ export function CartSummaryPill({
   lines: CartLines;
   onPress: () => void;
 }) {
-  const strong = metalInk(
-    metal,
-    useThemeState((s) => s.mode),
-  );
+  const { mode, colors } = useThemeState();
+  const strong = metalInk(metal, mode);
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,7 +46,10 @@ export function CartSummaryPill({
     >
       <AppIcon glyph={AppIcons.shoppingCart} size={16} color={strong} />
       <Text
-        style={[getSemiBoldStyle({ color: strong, fontSize: 12 }), styles.pillText]}
+        style={[
+          getSemiBoldStyle({ color: inkOnMetalTint(strong, metal, 0.1, colors.background), fontSize: 12 }),
+          styles.pillText,
+        ]}
       >{`${pieceCount(lines)} مورد`}</Text>
     </Pressable>
   );
@@ -92,7 +93,15 @@ export function CartBottomSummary({
             <Text style={text}>{tomanText(totalPrice(lines, buyPrice))}</Text>
           </View>
         ) : (
-          <Text style={[getMediumStyle({ color: colors.textSecondary, fontSize: 13 }), styles.empty]}>
+          <Text
+            style={[
+              getMediumStyle({
+                color: inkOnMetalTint(colors.textSecondary, metal, 0.08, colors.surface),
+                fontSize: 13,
+              }),
+              styles.empty,
+            ]}
+          >
             {emptyCartText(metal)}
           </Text>
         )}

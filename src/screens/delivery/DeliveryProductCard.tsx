@@ -4,14 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
-import { AppFixedColors } from '@/constants/colors';
 import { AppIcons } from '@/constants/icons';
 import { format, formatDouble } from '@/extensions/string';
 import type { MetalType } from '@/models/MetalType';
 import type { PhysicalProductModel } from '@/models/PhysicalProductModel';
+import { inkOn } from '@/themes/contrast';
 import { getBoldStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
 
-import { metalColor, metalGlyph, metalInk, TRASH_RED } from './deliveryLook';
+import { inkOnMetalTint, metalColor, metalGlyph, metalInk, TRASH_RED } from './deliveryLook';
 
 /** The product's picture, or the metal's icon on its tint when the picture does not load. */
 export function ProductPicture({
@@ -90,7 +90,7 @@ function QuantityActionButton({
       style={styles.stepButton}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={color} />
+        <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="small" color={color} />
       ) : (
         <AppIcon glyph={glyph} size={20} color={color} />
       )}
@@ -141,6 +141,8 @@ export function DeliveryProductCard({
   const { colors } = theme;
   const strong = metalColor(metal);
   const ink = metalInk(metal, theme.mode);
+  // White does not read on the gold's amber; the near-black does.
+  const onStrong = inkOn(strong);
   const [adding, add] = useBusyAction(() => onAdd(product));
   const [decreasing, decrease] = useBusyAction(() => (hasLine ? onDecrease(product) : Promise.resolve()));
   return (
@@ -160,7 +162,7 @@ export function DeliveryProductCard({
           </Text>
           {quantity > 0 && (
             <View style={[styles.badge, { backgroundColor: strong }]} testID="product-quantity-badge">
-              <Text style={getBoldStyle(12, AppFixedColors.white)}>{quantity}</Text>
+              <Text style={getBoldStyle(12, onStrong)}>{quantity}</Text>
             </View>
           )}
         </View>
@@ -177,11 +179,11 @@ export function DeliveryProductCard({
             style={[styles.addButton, { backgroundColor: strong }]}
           >
             {adding ? (
-              <ActivityIndicator size="small" color={AppFixedColors.white} />
+              <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="small" color={onStrong} />
             ) : (
-              <AppIcon glyph={AppIcons.plus} size={18} color={AppFixedColors.white} />
+              <AppIcon glyph={AppIcons.plus} size={18} color={onStrong} />
             )}
-            <Text style={[getSemiBoldStyle({ color: AppFixedColors.white, fontSize: 13 }), styles.addLabel]}>
+            <Text style={[getSemiBoldStyle({ color: onStrong, fontSize: 13 }), styles.addLabel]}>
               افزودن محصول
             </Text>
           </Pressable>
@@ -201,7 +203,11 @@ export function DeliveryProductCard({
               label="افزودن"
             />
             <View style={[styles.divider, { backgroundColor: metalColor(metal, 0.35) }]} />
-            <Text style={[getBoldStyle(15, ink), styles.quantity]}>{quantity}</Text>
+            <Text
+              style={[getBoldStyle(15, inkOnMetalTint(ink, metal, 0.1, colors.surface)), styles.quantity]}
+            >
+              {quantity}
+            </Text>
             <View style={[styles.divider, { backgroundColor: metalColor(metal, 0.35) }]} />
             <QuantityActionButton
               glyph={quantity === 1 ? AppIcons.trash : AppIcons.minus}

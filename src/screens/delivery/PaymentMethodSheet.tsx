@@ -11,7 +11,7 @@ import { showAppBottomSheet } from '@/utils/bottomSheets';
 import { finish } from '@/utils/finish';
 
 import { AddressSelectionDot } from './AddressSelectionDot';
-import { metalColor, metalGlyph, metalInk } from './deliveryLook';
+import { inkOnMetalTint, metalColor, metalGlyph, metalInk } from './deliveryLook';
 import { type PaymentCandidate, walletBalanceText } from './deliveryValues';
 
 function PaymentWalletItem({
@@ -55,7 +55,14 @@ function PaymentWalletItem({
         <Text style={getSemiBoldStyle({ color: colors.text, fontSize: 14 })} numberOfLines={1}>
           {`کیف پول ${candidate.coin?.name ?? ''}`}
         </Text>
-        <Text style={getRegularStyle({ color: colors.textSecondary, fontSize: 12 })}>
+        <Text
+          style={getRegularStyle({
+            color: selected
+              ? inkOnMetalTint(colors.textSecondary, metal, 0.08, colors.background)
+              : colors.textSecondary,
+            fontSize: 12,
+          })}
+        >
           {walletBalanceText(candidate.wallet, candidate.coin)}
         </Text>
       </View>

@@ -21,7 +21,7 @@ import { FlashToast } from '@/utils/toasts';
 import { AddressSelectionDot } from './AddressSelectionDot';
 import { useBuyPrice } from './CartSummary';
 import { ProductPicture } from './DeliveryProductCard';
-import { metalColor, metalInk, TRASH_RED } from './deliveryLook';
+import { inkOnMetalTint, metalColor, metalInk, TRASH_RED } from './deliveryLook';
 import {
   type CartLines,
   cartTotalText,
@@ -130,7 +130,12 @@ function DeliveryMethodItem({ metal }: { metal: MetalType }) {
         <AddressSelectionDot selected metal={metal} />
       </View>
       <Text style={getSemiBoldStyle({ color: theme.colors.text, fontSize: 13 })}>{method.title}</Text>
-      <Text style={getRegularStyle({ color: theme.colors.textSecondary, fontSize: 11 })}>
+      <Text
+        style={getRegularStyle({
+          color: inkOnMetalTint(theme.colors.textSecondary, metal, 0.08, theme.colors.background),
+          fontSize: 11,
+        })}
+      >
         {method.subtitle}
       </Text>
     </View>

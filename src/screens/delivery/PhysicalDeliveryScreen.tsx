@@ -108,7 +108,7 @@ function MetalPage({ state, metal }: { state: PhysicalDeliveryState; metal: Meta
     );
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={metalColor(metal)} size="large" />
+      <ActivityIndicator accessibilityLabel="در حال بارگذاری" color={metalColor(metal)} size="large" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { AppIcons } from '@/constants/icons';
 import { colorToCss } from '@/extensions/color';
 import { MetalType } from '@/models/MetalType';
+import { readableOn, tintOver } from '@/themes/contrast';
 import type { ThemeMode } from '@/themes/ThemeState';
 
 /** The metal's colour as CSS text, at `opacity` of its strength (a tint below 1). */
@@ -25,3 +26,8 @@ export function metalGlyph(metal: MetalType): number {
 }
 
 export const TRASH_RED = '#EF4444';
+
+/** `color` as text on a tint of the metal (`share` of it over `ground`), shaded just enough to read (AA). */
+export function inkOnMetalTint(color: string, metal: MetalType, share: number, ground: string): string {
+  return readableOn(color, tintOver(metalColor(metal), share, ground));
+}

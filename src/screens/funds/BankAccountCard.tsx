@@ -34,7 +34,7 @@ export function BankAccountCard({ account, index }: { account: BankAccountModel;
             // The name is text: it keeps the bank's colour only where that colour reads as text (AA).
             color:
               contrastRatio(bank.color, theme.colors.surface) >= AA_TEXT_CONTRAST
-                ? withOpacity(bank.color, 0.9)
+                ? bank.color
                 : theme.colors.text,
           })}
         >

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppElevatedButton } from '@/components/AppElevatedButton';
 import { AppRepository } from '@/repositories/AppRepository';
+import { smsCodeFieldProps } from '@/services/smsCode';
 import { AuthTextField } from '@/screens/login/AuthTextField';
 import { holdsDigits, maskOf, unspaced } from '@/screens/login/masks';
 import { getIt } from '@/startup/registry';
@@ -97,7 +98,7 @@ function RemovalCode({ onRemoved }: { onRemoved: () => void }) {
         hint={REMOVAL_CODE_PATTERN}
         danger
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete={smsCodeFieldProps.autoComplete}
         autoFocus
       />
       <AppElevatedButton

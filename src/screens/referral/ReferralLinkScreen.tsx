@@ -12,6 +12,7 @@ import { LazySmoothQrCode } from '@/components/drawings/LazyDrawings';
 import { usePressScale } from '@/components/usePressScale';
 import { AppIcons } from '@/constants/icons';
 import { AppRadius } from '@/constants/radius';
+import { inkOn } from '@/themes/contrast';
 import { getBlackStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
 import { copyText } from '@/utils/clipboard';
 import { FlashToast } from '@/utils/toasts';
@@ -19,7 +20,8 @@ import { FlashToast } from '@/utils/toasts';
 import { referralLink, referralShareText } from './referralLink';
 
 const YELLOW = '#FFBE00';
-const WHITE = '#FFFFFF';
+/** The near-black that reads on the gold; white would not. */
+const INK = inkOn(YELLOW);
 const QR_SIZE = 200;
 
 export const COPIED_MESSAGE = 'لینک دعوت با موفقیت کپی شد';
@@ -76,11 +78,11 @@ export function ReferralLinkScreen() {
         <Gap size={16} />
         <View style={styles.buttons}>
           <YellowButton label="اشتراک گذاری" onPress={() => void shareReferralLink(link)}>
-            <AppIcon glyph={AppIcons.share} size={20} color={WHITE} />
+            <AppIcon glyph={AppIcons.share} size={20} color={INK} />
           </YellowButton>
           <YellowButton label="کپی" onPress={() => void copyReferralLink(link)}>
-            <AppIcon glyph={AppIcons.copy} size={20} color={WHITE} />
-            <Text style={getMediumStyle({ fontSize: 16, color: WHITE })}>کپی</Text>
+            <AppIcon glyph={AppIcons.copy} size={20} color={INK} />
+            <Text style={getMediumStyle({ fontSize: 16, color: INK })}>کپی</Text>
           </YellowButton>
         </View>
         <View style={styles.page} />

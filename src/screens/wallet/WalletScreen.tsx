@@ -99,7 +99,11 @@ export function WalletScreen() {
         <WalletActions actions={ACTIONS} />
         <Divider />
         {rows === undefined ? (
-          <ActivityIndicator color={colors.primary} testID="wallet-list-progress" />
+          <ActivityIndicator
+            accessibilityLabel="در حال بارگذاری"
+            color={colors.primary}
+            testID="wallet-list-progress"
+          />
         ) : rows.length === 0 ? (
           <View style={styles.empty}>
             <PagedListEmptyView />

@@ -1,7 +1,7 @@
 import { AppFixedColors } from '@/constants/colors';
 
 import { type AppColors, darkColors, lightColors } from '../AppColors';
-import { AA_TEXT_CONTRAST, inkOn, readableOn } from '../contrast';
+import { AA_TEXT_CONTRAST, inkOn, readableOn, readableOnTint, tintOver } from '../contrast';
 import { contrastRatio } from '../palette';
 
 const TEXT_COLOURS = ['text', 'textSecondary', 'primaryText', 'buy', 'sell', 'success', 'error'] as const;
@@ -17,6 +17,12 @@ describe.each([
       expect(contrastRatio(colors[text], colors[ground])).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);
     },
   );
+
+  it.each(GROUNDS)('draws the text of a disabled button readable (AA) on its grey over the %s', (ground) => {
+    // The grey of a disabled button (AppFixedColors.disabledButton) is 0xFF6B7280 at half opacity.
+    const fill = tintOver('#6B7280', 0.5, colors[ground]);
+    expect(contrastRatio(colors.disabledText, fill)).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);
+  });
 });
 
 describe('text on a filled button', () => {
@@ -55,5 +61,24 @@ describe('a status colour as text', () => {
 
   it('is kept when it cannot be measured', () => {
     expect(readableOn('transparent', lightColors.surface)).toBe('transparent');
+  });
+});
+
+describe('a colour as text on its own tint', () => {
+  it.each([
+    ['amber on the light card', '#F59E0B', 0.12, lightColors.surface],
+    ['green on the light card', '#22C55E', 0.12, lightColors.surface],
+    ['purple on the dark card', '#A855F7', 0.12, darkColors.surface],
+    ['the gold metal on the light page', '#D97706', 0.1, lightColors.background],
+    ['the gold metal on the dark card', '#D97706', 0.1, darkColors.surface],
+  ])('%s reads (AA) on the tint it draws', (_, color, share, ground) => {
+    expect(
+      contrastRatio(readableOnTint(color, share, ground), tintOver(color, share, ground)),
+    ).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);
+  });
+
+  it('lays the colour at its share over the ground', () => {
+    expect(tintOver('#000000', 0.5, '#FFFFFF')).toBe('#808080');
+    expect(tintOver('#D97706', 0, '#F9FAFB')).toBe('#F9FAFB');
   });
 });

@@ -10,6 +10,7 @@ import { colorToCss } from '@/extensions/color';
 import { formatDouble } from '@/extensions/string';
 import type { PhysicalDeliveryTransactionModel } from '@/models/PhysicalDeliveryTransactionModel';
 import type { TransactionModel } from '@/models/TransactionModel';
+import { readableOnTint } from '@/themes/contrast';
 import {
   getBoldStyle,
   getMediumStyle,
@@ -220,7 +221,10 @@ export const DeliveryCard = memo(function DeliveryCard({
         </View>
         <View style={styles.itemEnd}>
           <View style={[styles.pill, { backgroundColor: tint }]}>
-            <Text style={getMediumStyle({ color: strong, fontSize: 11 })} numberOfLines={lineLimit(1)}>
+            <Text
+              style={getMediumStyle({ color: readableOnTint(strong, 0.12, colors.surface), fontSize: 11 })}
+              numberOfLines={lineLimit(1)}
+            >
               {status.text}
             </Text>
           </View>

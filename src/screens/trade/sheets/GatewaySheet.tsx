@@ -28,7 +28,14 @@ function CardPicker({ gateway }: { gateway: GatewaySheetModel }) {
     );
   }
   if (accounts.kind !== 'success') {
-    return <ActivityIndicator testID="gateway-cards-loading" size="small" color={AppFixedColors.brandGold} />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="در حال بارگذاری"
+        testID="gateway-cards-loading"
+        size="small"
+        color={AppFixedColors.brandGold}
+      />
+    );
   }
   const pick = async () => {
     const account = await showBankCardListSheet(accounts.data);
