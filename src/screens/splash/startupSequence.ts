@@ -56,9 +56,14 @@ export function startStartupSequence(holders: StartupHolders, steps: StartupStep
     steps.answers ??
     takeStartupAnswers(repository, selectedToken(getIt.get(AppPreferences).getUserApiTokens()));
   let running = true;
-  let signedOut = false;
+  // The early link is wanted until the run ends without a known user (or without getting that far).
+  let linkWanted = true;
+  const dropLink = () => {
+    linkWanted = false;
+    system.dropEarlyLink();
+  };
   const signedIn = answers.signedIn;
-  if (signedIn) void system.openEarly(signedIn, () => running && !signedOut);
+  if (signedIn) void system.openEarly(signedIn, () => running && linkWanted);
 
   const finish = (end: () => void) => {
     if (!running) return;
@@ -71,8 +76,7 @@ export function startStartupSequence(holders: StartupHolders, steps: StartupStep
   const onAuthState = async (state: AuthState) => {
     if (!running) return;
     if (state instanceof AuthUnauthenticated) {
-      signedOut = true;
-      system.dropEarlyLink();
+      dropLink();
       finish(() => steps.onSignedOut());
     } else if (state instanceof AuthAuthenticated) {
       steps.onUser?.(state.user);
@@ -104,7 +108,7 @@ export function startStartupSequence(holders: StartupHolders, steps: StartupStep
     if (!running) return;
     if (!result.ok) {
       versionFetch.setError(result.failure.message);
-      system.dropEarlyLink();
+      dropLink();
       return;
     }
     const latest = result.response.data;
@@ -116,7 +120,7 @@ export function startStartupSequence(holders: StartupHolders, steps: StartupStep
       if (!running) return;
       if (!showUpdateSheet) {
         versionFetch.setError(NO_CONNECTION_MESSAGE);
-        system.dropEarlyLink();
+        dropLink();
         return;
       }
       await showUpdateSheet(latest);
