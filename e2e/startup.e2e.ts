@@ -157,16 +157,22 @@ journey(
     await visible(page.getByLabel('شماره موبایل'));
     assert.deepEqual(await pathsSeen(page), ['/', '/login']);
     const requests = await assertSentTogether([START.user, START.wallets, START.token], VERSION_HOLD_MS);
-    for (const request of requests.slice(1)) assert.equal(request.status, 401, `${request.path} is refused`);
-    // Nothing the refused login could have been answered with reached the page.
-    const answered = (await received()).filter(
-      (r) => r.token === login.token && r.status === 200 && r.path !== START.version,
+    for (const request of requests.slice(1, 3))
+      assert.equal(request.status, 401, `${request.path} is refused`);
+    // Nothing personal of the refused login was answered: the user and the wallets only ever got 401 (the
+    // coins and the settings are everybody's, and the app left their answers unread).
+    const personal = (await received()).filter(
+      (r) => r.token === login.token && (r.path === START.user || r.path === START.wallets),
     );
-    assert.deepEqual(
-      answered.map((r) => r.path),
-      [],
-    );
+    assert.ok(personal.length >= 2);
+    assert.deepEqual([...new Set(personal.map((r) => r.status))], [401]);
     assert.equal(await page.getByText('موجودی').count(), 0);
+    // The link opened beside the requests is dropped once the login is refused.
+    await eventually(
+      'no socket left open',
+      async () => ((await control('open-sockets')) as unknown[]).length,
+      (count) => count === 0,
+    );
   },
   { initScript: NOTE_PATHS },
 );
