@@ -47,9 +47,7 @@ export class SystemCubit extends StateHolder<SystemState> {
   walletSubscription: Subscription | null = null;
   /** Whether price messages are merged: from the first market step (`update`, `getPrices`) on. */
   private live = false;
-  private held: { message: StateModel; seen: number } | null = null;
-  private heldSeen = 0;
-  private readonly arrivals = new WeakMap<Promise<unknown>, number>();
+  private held: StateModel | null = null;
   private earlyLink: { client: RealtimeClient; price: Subscription } | null = null;
 
   constructor(
@@ -68,32 +66,29 @@ export class SystemCubit extends StateHolder<SystemState> {
    */
   async update(answers?: MarketAnswers): Promise<void> {
     const connected = this.connect();
-    const coinsAnswer = answers?.coins ?? this.repository.getCoins();
     const [coins, setting] = await Promise.all([
-      this.noteArrival(coinsAnswer),
+      answers?.coins ?? this.repository.getCoins(),
       answers?.setting ?? this.repository.getSetting(),
     ]);
-    const seenAtCoins = this.arrivals.get(coinsAnswer) ?? this.heldSeen;
     const current = this.state;
     const nextCoins = coins.ok ? coins.response.data : current.coins;
     if (coins.ok) notePriceArrived();
     this.emit(current.copyWith(nextCoins, setting.ok ? settingsChanges(setting.response.data) : {}));
-    this.goLive(seenAtCoins);
+    this.goLive(true);
     await this.subscribeChannels(await connected);
   }
 
   /**
    * The live link opened beside the start-up's requests, with the connection token asked for ahead: the
    * client connects and the price channel is subscribed at once, so the first live price can be in before the
-   * market step. Until that step a message is only held (the latest one); the step applies it when it came
-   * after the coins' answer, and drops it otherwise. Nothing is connected when the token was refused or when
+   * market step. Until that step a message is only held (the latest one), and the step merges it over the
+   * coins' answer. Nothing is connected when the token was refused or when
    * `wanted` says the start has moved on (nobody is logged in).
    */
   async openEarly(
-    { connectionToken, coins }: { connectionToken: Promise<Result<string>>; coins: MarketAnswers['coins'] },
+    { connectionToken }: { connectionToken: Promise<Result<string>> },
     wanted: () => boolean,
   ): Promise<void> {
-    void this.noteArrival(coins);
     const [client, answer] = await Promise.all([this.loadClient(), connectionToken]);
     if (!client || !answer.ok || !wanted() || this.live) return;
     client.setToken(answer.response.data);
@@ -134,26 +129,23 @@ export class SystemCubit extends StateHolder<SystemState> {
    * The price channel is subscribed once per process: a later call fails to create it again and goes on.
    */
   async getPrices(): Promise<void> {
-    this.goLive(Number.POSITIVE_INFINITY);
+    this.goLive(false);
     await this.subscribeChannels(await this.connect());
   }
 
-  /** Notes how many messages were held when `answer` came, so the market step knows which are newer. */
-  private noteArrival<T>(answer: Promise<T>): Promise<T> {
-    return answer.then((result) => {
-      if (!this.arrivals.has(answer)) this.arrivals.set(answer, this.heldSeen);
-      return result;
-    });
-  }
-
-  /** From now on every price message is merged; a held one newer than `seenAtCoins` is merged now. */
-  private goLive(seenAtCoins: number): void {
+  /**
+   * From now on every price message is merged. A held one is merged now, over the coins' answer, when
+   * `applyHeld`: it is the latest publication the client has seen, and were the answer newer, the
+   * publication of its move would still be on its way; kept back, a held price could stay stale until the
+   * market next moves.
+   */
+  private goLive(applyHeld: boolean): void {
     this.earlyLink = null;
     if (this.live) return;
     this.live = true;
     const held = this.held;
     this.held = null;
-    if (held && held.seen > seenAtCoins) this.applyMessage(held.message);
+    if (held && applyHeld) this.applyMessage(held);
   }
 
   /** The real-time client once its connection has had an outcome (ignored), or null if it could not be made. */
@@ -191,7 +183,7 @@ export class SystemCubit extends StateHolder<SystemState> {
   private readonly priceMessages = jsonMessages((json) => {
     const message = StateModel.fromJson(json);
     if (this.live) this.applyMessage(message);
-    else this.held = { message, seen: ++this.heldSeen };
+    else this.held = message;
   });
 
   private applyMessage(message: StateModel): void {

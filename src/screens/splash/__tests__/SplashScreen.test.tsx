@@ -194,7 +194,7 @@ describe('what reaches the service', () => {
     expect(holders.system.goldPriceSubscription).toBeNull();
   });
 
-  it('holds a live price that comes before the market step and applies it after the coins', async () => {
+  it('holds the live prices that come before the market step and merges the latest over the coins', async () => {
     storeToken();
     const answerVersion = holdAnswer(repository.getAppVersion, ok(latest('1.4.2')));
     const answerCoins = holdAnswer(repository.getCoins, ok([coin(2, 100)]));
@@ -204,15 +204,15 @@ describe('what reaches the service', () => {
     expect(realtime.token).toBe('connection-token');
     expect(realtime.log).toEqual(['connect', `subscribe ${GOLD_PRICE_CHANNEL}`]);
 
-    // Before the coins' answer: dropped when they come, as the answer is the newer.
+    // Held, before and after the coins' answer, until the market step: nothing reaches the state.
     await act(async () => realtime.publish(GOLD_PRICE_CHANNEL, stateJson(90)));
     await answerCoins();
-    expect(holders.system.state.coins).toEqual([]);
-    // After it, but before the market step: held, then merged over the coins of the answer.
     await act(async () => realtime.publish(GOLD_PRICE_CHANNEL, stateJson(120)));
     expect(holders.system.state.coins).toEqual([]);
+    expect(holders.system.state.trade).toBe(false);
     await answerVersion();
     await settle();
+    // The step merges the latest publication over the coins of the answer.
     expect(holders.system.state.getGold()?.price.buyPrice).toBe(120);
     expect(goMock.mock.calls).toEqual([['/main']]);
     // From then on every message is merged at once, and the wallet channel joined once the user was known.
@@ -220,6 +220,7 @@ describe('what reaches the service', () => {
     expect(holders.system.state.getGold()?.price.buyPrice).toBe(130);
     expect(realtime.channels()).toEqual([GOLD_PRICE_CHANNEL, '$update-wallet:7']);
   });
+
 });
 
 describe('update sheet', () => {
