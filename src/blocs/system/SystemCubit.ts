@@ -48,6 +48,7 @@ export class SystemCubit extends StateHolder<SystemState> {
   /** Whether price messages are merged: from the first market step (`update`, `getPrices`) on. */
   private live = false;
   private held: StateModel | null = null;
+  private earlyOpening: Promise<void> | null = null;
   private earlyLink: { client: RealtimeClient; price: Subscription } | null = null;
 
   constructor(
@@ -89,15 +90,19 @@ export class SystemCubit extends StateHolder<SystemState> {
     { connectionToken }: { connectionToken: Promise<Result<string>> },
     wanted: () => boolean,
   ): Promise<void> {
-    const [client, answer] = await Promise.all([this.loadClient(), connectionToken]);
-    if (!client || !answer.ok || !wanted() || this.live) return;
-    client.setToken(answer.response.data);
-    client.connect();
-    const price = openQuietly(client, GOLD_PRICE_CHANNEL, this.priceMessages);
-    if (price) {
-      this.goldPriceSubscription = price;
-      this.earlyLink = { client, price };
-    }
+    const opening = (async () => {
+      const [client, answer] = await Promise.all([this.loadClient(), connectionToken]);
+      if (!client || !answer.ok || !wanted() || this.live) return;
+      client.setToken(answer.response.data);
+      client.connect();
+      const price = openQuietly(client, GOLD_PRICE_CHANNEL, this.priceMessages);
+      if (price) {
+        this.goldPriceSubscription = price;
+        this.earlyLink = { client, price };
+      }
+    })();
+    this.earlyOpening = opening;
+    await opening;
   }
 
   /**
@@ -150,6 +155,9 @@ export class SystemCubit extends StateHolder<SystemState> {
 
   /** The real-time client once its connection has had an outcome (ignored), or null if it could not be made. */
   private async connect(): Promise<RealtimeClient | null> {
+    // An early link being opened connects with the token asked for ahead; connecting before it would make
+    // the client ask for another.
+    await this.earlyOpening;
     const client = await this.loadClient();
     if (client) await connectQuietly(client, REALTIME_TIMEOUT_MS);
     return client;
