@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../sandbox/data/users';
-import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, STEP_MS } from './journey';
-import { dismissNotice, logInByCode, storeLogin } from './steps';
+import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, STEP_MS, TEST_CODE } from './journey';
+import { dismissNotice, storeLogin } from './steps';
 import { atPath, eventually, visible } from './wait';
 
 // Every way into the app, each seen twice: what the user sees (the pages in the order the splash decides
@@ -64,8 +64,12 @@ function firstOf(requests: Received[], paths: string[]): Received[] {
  * The version answer is held for `holdMs`; every other request of the start must have reached the service
  * before it was answered, so none of them waited for it.
  */
-async function assertSentTogether(paths: string[], holdMs: number): Promise<Received[]> {
-  const requests = firstOf(await received(), [START.version, ...paths]);
+async function assertSentTogether(
+  paths: string[],
+  holdMs: number,
+  from: Received[] | null = null,
+): Promise<Received[]> {
+  const requests = firstOf(from ?? (await received()), [START.version, ...paths]);
   const [version] = requests;
   for (const request of requests.slice(1)) {
     assert.ok(
@@ -243,22 +247,26 @@ journey(
 journey(
   '"/?isLoggedIn=true" after a code login: the new login\'s requests leave together, then the home',
   async (page) => {
-    await logInByCode(page, HOME_USER);
+    await page.goto('/');
+    const mobile = await visible(page.getByLabel('شماره موبایل'), FIRST_LOAD_MS);
+    // The first start has answered its version: the held one is that of the splash after the login.
+    await holdVersion();
+    await mobile.click();
+    await mobile.pressSequentially(HOME_USER, { delay: 20 });
+    await atPath(page, '/otp');
+    const code = await visible(page.getByLabel('کد ورود'));
+    await code.click();
+    await code.pressSequentially(TEST_CODE, { delay: 20 });
+    await atPath(page, '/main', FIRST_LOAD_MS);
     const seen = await pathsSeen(page);
-    assert.deepEqual(seen.slice(-3), ['/otp', '/', '/main']);
+    assert.deepEqual(seen, ['/', '/login', '/otp', '/', '/main']);
     const requests = await received();
-    const login = requests.findIndex((r) => r.path === '/api/v1/login');
-    const after = requests.slice(login + 1);
-    const version = after.find((r) => r.path === START.version);
-    assert.ok(version, 'the splash after the login asked for the version');
-    const token = after.find((r) => r.path === START.user)?.token;
+    const after = requests.slice(requests.findIndex((r) => r.path === '/api/v1/login') + 1);
+    const together = await assertSentTogether([START.user, ...SIGNED_IN], VERSION_HOLD_MS, after);
+    const token = together[1]!.token;
     assert.ok(token && token !== 'null', 'the user is asked with the new login');
-    for (const path of [START.user, ...SIGNED_IN.slice(0, 3)]) {
-      assert.ok(
-        after.some((r) => r.path === path && r.token === token),
-        `${path} asked with the new login`,
-      );
-    }
+    for (const request of together)
+      assert.equal(request.token, token, `${request.path} carries the new login`);
   },
   { initScript: NOTE_PATHS },
 );
