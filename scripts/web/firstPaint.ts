@@ -40,7 +40,7 @@ export function firstPaintHtml(
   const arcs = [40, 160, 280]
     .map((turn) => `<div class="arc" style="transform: rotate(${turn}deg)"></div>`)
     .join('');
-  const body = `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="two"></div><img src="${files.logo}" alt="" /><div class="one"></div><div class="mark" id="${FIRST_PAINT_ID}-mark">${arcs}</div><div class="one"></div><div class="version">نسخه ${version}</div></div>`;
+  const body = `<div id="${FIRST_PAINT_ID}"><div class="two"></div><img src="${files.logo}" alt="ولوریم" /><div class="one"></div><div class="mark" id="${FIRST_PAINT_ID}-mark">${arcs}</div><div class="one"></div><div class="version">نسخه ${version}</div></div>`;
   return { style, body };
 }
 
