@@ -220,7 +220,6 @@ describe('what reaches the service', () => {
     expect(holders.system.state.getGold()?.price.buyPrice).toBe(130);
     expect(realtime.channels()).toEqual([GOLD_PRICE_CHANNEL, '$update-wallet:7']);
   });
-
 });
 
 describe('update sheet', () => {
