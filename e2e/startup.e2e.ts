@@ -4,12 +4,16 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../sandbox/data/users';
 import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, STEP_MS, TEST_CODE } from './journey';
-import { dismissNotice, storeLogin } from './steps';
+import { dismissNotice, logInByCode, storeLogin } from './steps';
 import { atPath, eventually, visible } from './wait';
 
 // Every way into the app, each seen twice: what the user sees (the pages in the order the splash decides
 // them) and what the service received (every start-up request out at once, nothing of a refused login
 // answered with data).
+
+/** A main account (with a password) and one of its sub-accounts. */
+const PARENT_ID = 4;
+const CHILD_ID = 5;
 
 /** A verified user without a password: the splash goes straight to the home. */
 const HOME_USER = '09120000008';
@@ -267,6 +271,38 @@ journey(
     assert.ok(token && token !== 'null', 'the user is asked with the new login');
     for (const request of together)
       assert.equal(request.token, token, `${request.path} carries the new login`);
+  },
+  { initScript: NOTE_PATHS },
+);
+
+journey(
+  '"/?isLoggedIn=true" after an account switch: the new account\'s requests leave together, nothing of the old one shows',
+  async (page) => {
+    await logInByCode(page, DEMO.parent, PARENT_ID);
+    await dismissNotice(page);
+    await visible(page.getByText('موجودی طلا محمد کریمی'));
+    await page.getByText('پروفایل', { exact: true }).filter({ visible: true }).first().click();
+    await holdVersion();
+    const before = (await received()).length;
+    await page.getByTestId(`sub-account-${CHILD_ID}`).click();
+    await atPath(page, '/main', FIRST_LOAD_MS);
+    await dismissNotice(page);
+    await visible(page.getByText('موجودی طلا مریم کریمی'));
+    assert.deepEqual((await pathsSeen(page)).slice(-2), ['/', '/main']);
+    assert.equal(await page.getByText('موجودی طلا محمد کریمی').count(), 0);
+    const after = (await received()).slice(before);
+    const switchAt = after.findIndex((r) => r.path === '/api/v1/login-sub-account');
+    assert.ok(switchAt >= 0, "the switch asked for the sub-account's login");
+    const parentToken = after[switchAt]!.token;
+    const together = await assertSentTogether(
+      [START.user, ...SIGNED_IN],
+      VERSION_HOLD_MS,
+      after.slice(switchAt + 1),
+    );
+    const childToken = together[1]!.token;
+    assert.ok(childToken && childToken !== parentToken, 'the splash asks as the sub-account');
+    for (const request of together)
+      assert.equal(request.token, childToken, `${request.path} carries the new login`);
   },
   { initScript: NOTE_PATHS },
 );
