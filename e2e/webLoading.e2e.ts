@@ -97,7 +97,7 @@ journey('the login page asks for no stylesheet: the map stylesheet comes with th
 });
 
 journey(
-  'the entry script lost on the way: the page stays empty, and a reload loads it whole',
+  'the entry script lost on the way: the page keeps the splash it drew itself, and a reload loads it whole',
   async (page) => {
     // The entry is the first script the page asks for; without it nothing of the app runs.
     const dropped = await dropFirst(page, /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
@@ -107,6 +107,9 @@ journey(
       async () => dropped.length,
       (count) => count === 1,
     );
+    // Nothing of the app runs, so nothing takes the index page's own splash over: it stays as drawn.
+    await visible(page.locator('#first-paint img'));
+    await visible(page.getByText(/^نسخه /));
     await reloadsWhole(page);
   },
 );

@@ -1,4 +1,4 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { type Context, Hono, type MiddlewareHandler, type Next } from 'hono';
 
 import { CONNECTION_TOKEN_TTL_MS, type ServiceContext } from './context';
 import { createSeededStore } from './data/seed';
@@ -20,8 +20,23 @@ export interface Fault {
   times?: number;
 }
 
+/** One request the service received under /api/, as tests read it back (`received`). */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  /** The bearer token it carried ("null" for the app's "Bearer null"), or null without one. */
+  token: string | null;
+  /** Milliseconds since the service's data was last reset. */
+  at: number;
+  /** The status it was answered with. */
+  status: number;
+}
+
 export class Faults {
   private list: Fault[] = [];
+  /** The requests received since the last reset, oldest first (test mode only, read-only for tests). */
+  received: ReceivedRequest[] = [];
+  since = Date.now();
   private readonly waiting = new Set<() => void>();
 
   add(fault: Fault): void {
@@ -36,6 +51,11 @@ export class Faults {
 
   clear(): void {
     this.list = [];
+  }
+
+  forgetReceived(): void {
+    this.received = [];
+    this.since = Date.now();
   }
 
   take(method: string, path: string): Fault | undefined {
@@ -66,20 +86,36 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname;
     if (path.startsWith('/__control/')) return next();
-    const fault = faults.take(c.req.method, path);
-    if (!fault) return next();
-    if (fault.delayMs) await faults.sleep(fault.delayMs);
-    if (fault.status === undefined) return next();
-    const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
-    const type =
-      fault.contentType ??
-      (typeof fault.body === 'string'
-        ? /^\s*</.test(fault.body)
-          ? 'text/html; charset=utf-8'
-          : 'text/plain'
-        : 'application/json');
-    return c.body(text, fault.status as 200, { 'content-type': type });
+    if (!path.startsWith('/api/')) return answer(c, next, faults, path);
+    const header = c.req.header('authorization') ?? '';
+    const entry: ReceivedRequest = {
+      method: c.req.method,
+      path,
+      token: /^Bearer /i.test(header) ? header.slice(7) : null,
+      at: Date.now() - faults.since,
+      status: 0,
+    };
+    faults.received.push(entry);
+    const response = await answer(c, next, faults, path);
+    entry.status = response instanceof Response ? response.status : c.res.status;
+    return response;
   };
+}
+
+async function answer(c: Context, next: Next, faults: Faults, path: string): Promise<Response | void> {
+  const fault = faults.take(c.req.method, path);
+  if (!fault) return next();
+  if (fault.delayMs) await faults.sleep(fault.delayMs);
+  if (fault.status === undefined) return next();
+  const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
+  const type =
+    fault.contentType ??
+    (typeof fault.body === 'string'
+      ? /^\s*</.test(fault.body)
+        ? 'text/html; charset=utf-8'
+        : 'text/plain'
+      : 'application/json');
+  return c.body(text, fault.status as 200, { 'content-type': type });
 }
 
 type Input = Record<string, unknown>;
@@ -195,6 +231,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
       }
       return structuredClone(ctx.store.limits);
     },
+    received: () => faults.received,
     'last-code': (i) => ({ code: ctx.store.loginCodes.get(str(i.mobile) ?? '')?.code ?? null }),
     reset: () => {
       ctx.store = createSeededStore();
@@ -202,6 +239,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
       ctx.connectionTokenTtlMs = CONNECTION_TOKEN_TTL_MS;
       ctx.refusedCartChanges = [];
       faults.clear();
+      faults.forgetReceived();
       hub.clearSubscribeActions();
     },
   };

@@ -11,7 +11,7 @@ import { alternate, median } from '../lib/stats';
 import { times, verdict } from '../lib/table';
 
 export const CPU_SLOWDOWN = 4;
-const BUDGET = 1.6;
+const BUDGET = 1.5;
 const TIMEOUT_MS = 90_000;
 
 /** A cold load (fresh context, empty cache) of `url` with the CPU slowed: ms to the first contentful paint. */

@@ -7,7 +7,7 @@ import { alternate } from '../lib/stats';
 import { bytes, times, verdict } from '../lib/table';
 import { BLANK_TEXT } from '../lib/webBuild';
 
-const BUDGET = 1.5;
+const BUDGET = 1.4;
 
 function isScript(response: Response): boolean {
   const type = response.headers()['content-type'] ?? '';

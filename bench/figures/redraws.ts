@@ -16,8 +16,8 @@ import { median } from '../lib/stats';
 import type { Row } from '../lib/table';
 import { tickRenders, type TickRenders } from '../lib/tickRenders';
 
-/** The components that show gold's price: the two price cards, the mithqal card and the balance value. */
-export const SHOWS_GOLD_PRICE = ['BuyPriceCard', 'SellPriceCard', 'MithqalCard', 'BalanceValue'];
+/** The components that show gold's price: the price texts of the two price cards, the mithqal's and the balance value. */
+export const SHOWS_GOLD_PRICE = ['PriceText', 'MithqalPrice', 'BalanceValue'];
 /**
  * On the buy screen with grams typed: the price strip, the amount field that follows the grams, and the
  * three rows of figures (one component, three instances).

@@ -21,6 +21,8 @@ import { bytes, times, verdict } from '../lib/table';
 
 export const CPU_SLOWDOWN = 4;
 const BUDGET = 1.5;
+/** A new visitor's first page: the login page, and the splash the index page draws before any script. */
+const NEW_VISITOR_BUDGET = 1.2;
 const TIMEOUT_MS = 120_000;
 /** The login page's title: the new visitor's first page is shown when it is painted. */
 export const LOGIN_TITLE = 'ورود | ثبت نام';
@@ -29,6 +31,8 @@ export interface FirstPage {
   /** Navigation start to the frame that painted the first page. */
   shownMs: number;
   wire: WireBytes;
+  /** Navigation start to the first contentful paint (the app's: the splash drawn by the index page). */
+  firstPaintMs?: number;
 }
 
 /** A new visitor (empty cache and storage) on the slow link: the login page of the app. */
@@ -40,7 +44,8 @@ export async function newVisitorApp(browser: Browser, base: string): Promise<Fir
     await slowDown(page, CPU_SLOWDOWN);
     await page.goto(`${base}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
     const shownMs = await textShownAt(page, TIMEOUT_MS);
-    return { shownMs, wire: await wireBytesUntil(page, shownMs) };
+    const firstPaintMs = await firstContentfulPaint(page, TIMEOUT_MS);
+    return { shownMs, wire: await wireBytesUntil(page, shownMs), firstPaintMs };
   } finally {
     await context.close();
   }
@@ -154,7 +159,10 @@ export const slowNetworkFigure: Figure = {
       ctx.log(
         `slow network, bytes until shown, blank: ${list(blankNew.map((r) => r.wire.total))}; ${kinds(blankNew[0]!.wire)}`,
       );
-      const over = (ratio: number) => `${((ratio / BUDGET - 1) * 100).toFixed(0)} % over`;
+      const firstPaints = appNew.map((run) => run.firstPaintMs ?? run.shownMs);
+      const firstPaintRatio = median(firstPaints.map((ms, i) => ms / blankNew[i]!.shownMs));
+      ctx.log(`slow network, new visitor, app first paint (ms): ${list(firstPaints)}`);
+      const over = (ratio: number, budget = BUDGET) => `${((ratio / budget - 1) * 100).toFixed(0)} % over`;
       const yardstick = (ms: number) => (ms <= LCP_GOOD_MS ? 'within' : 'over');
       return [
         {
@@ -170,8 +178,19 @@ export const slowNetworkFigure: Figure = {
           measured: `${seconds(fresh.medianA)} (${yardstick(fresh.medianA)} the ${seconds(LCP_GOOD_MS)} yardstick)`,
           reference: `${seconds(fresh.medianB)}, the blank app's first paint, new visitor, same conditions`,
           ratio: times(fresh.medianRatio),
-          budget: `≤ ${BUDGET} ×`,
-          verdict: verdict(fresh.medianRatio <= BUDGET, over(fresh.medianRatio)),
+          budget: `≤ ${NEW_VISITOR_BUDGET} ×`,
+          verdict: verdict(
+            fresh.medianRatio <= NEW_VISITOR_BUDGET,
+            over(fresh.medianRatio, NEW_VISITOR_BUDGET),
+          ),
+        },
+        {
+          figure: `First paint, new visitor: the splash the index page draws before any script (${CONDITIONS})`,
+          measured: `${seconds(median(firstPaints))} (the app's first contentful paint)`,
+          reference: `${seconds(fresh.medianB)}, the blank app's first paint, new visitor, same conditions`,
+          ratio: times(firstPaintRatio),
+          budget: `≤ ${NEW_VISITOR_BUDGET} ×`,
+          verdict: verdict(firstPaintRatio <= NEW_VISITOR_BUDGET, over(firstPaintRatio, NEW_VISITOR_BUDGET)),
         },
         {
           figure: `First page shown, returning visitor: the gold home with a live price painted (${CONDITIONS})`,

@@ -146,6 +146,37 @@ describe('faults on demand', () => {
     assert.equal((await line())?.quantity, 2);
   });
 
+  it('lists the API requests received since the reset, with their token and answer, and forgets them on reset', async () => {
+    const login = (await control(service.url, 'received')) as { path: string }[];
+    assert.deepEqual(
+      login.map((request) => request.path),
+      ['/api/v1/otp', '/api/v1/login'],
+    );
+    await control(service.url, 'fault', { path: '/v1/coins', status: 500, body: 'down', times: 1 });
+    await readUser();
+    await service.read('GET', '/v1/coins', raw);
+    await service.read('GET', '/version', raw);
+    const received = (
+      (await control(service.url, 'received')) as {
+        path: string;
+        token: string | null;
+        status: number;
+        at: number;
+      }[]
+    ).slice(2);
+    assert.deepEqual(
+      received.map(({ path, token: carried, status }) => [path, carried, status]),
+      [
+        ['/api/v1/user', token, 200],
+        ['/api/v1/coins', 'null', 500],
+        ['/api/version', 'null', 200],
+      ],
+    );
+    assert.ok(received.every((request, i) => i === 0 || request.at >= (received[i - 1]?.at ?? 0)));
+    await control(service.url, 'reset');
+    assert.deepEqual(await control(service.url, 'received'), []);
+  });
+
   it('refuses unknown actions by name', async () => {
     await assert.rejects(control(service.url, 'explode'), /control explode failed/);
   });

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { trimCommonScript } from './commonScript';
+import { addFirstPaint } from './firstPaint';
 import { writeServiceWorker } from './offlineFiles';
 import { precompressBuild } from './precompress';
 import { addSecurityPolicy } from './securityPolicy';
@@ -41,6 +42,14 @@ export function addCompileHints(webRoot: string): string[] {
     changed.push(name);
   }
   return changed;
+}
+
+/** The app's version name, as the page shows it (app.json). */
+function appVersion(projectDir: string): string {
+  const config = JSON.parse(readFileSync(join(projectDir, 'app.json'), 'utf8')) as {
+    expo: { version: string };
+  };
+  return config.expo.version;
 }
 
 export interface WebExportOptions {
@@ -88,6 +97,7 @@ export async function exportWeb(options: WebExportOptions): Promise<string> {
     trimCommonScript(options.outDir);
     addCompileHints(options.outDir);
     addSecurityPolicy(options.outDir);
+    addFirstPaint(options.outDir, appVersion(options.projectDir));
     // Last: the worker lists the build's final files.
     writeServiceWorker(options.outDir);
   }

@@ -3,12 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { AppIcons } from '@/constants/icons';
 import { getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
+import { useFirstPaintTakenOver } from '@/startup/firstPaint';
 
 const RED_600 = '#DC2626';
 const WHITE = '#FFFFFF';
 
 /** Shown in place of any page that failed to build. */
 export function ErrorScreen({ text }: { text: string }) {
+  // An error before the app's splash is drawn (a failed start, a script that cannot be fetched) takes the
+  // index page's drawn splash over too, so the error is never hidden under it.
+  useFirstPaintTakenOver();
   return (
     <View style={styles.page} accessibilityRole="alert" testID="error-screen">
       <AppIcon glyph={AppIcons.alertCircle} size={32} color={WHITE} />

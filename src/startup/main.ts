@@ -1,8 +1,13 @@
 import { getThemeCubit } from '@/blocs/theme/themeCubitInstance';
 import { setupNotifications } from '@/services/NotificationService';
 
+import { AppPreferences } from '@/preferences/AppPreferences';
+import { AppRepository } from '@/repositories/AppRepository';
+
 import { initDepencencies } from './initDepencencies';
+import { getIt } from './registry';
 import { registerServiceWorker } from './serviceWorker';
+import { selectedToken, sendFirstStartupRequests } from './startupRequests';
 
 let started: Promise<void> | undefined;
 
@@ -18,6 +23,9 @@ export function main(): Promise<void> {
 async function run(): Promise<void> {
   await setupNotifications();
   await initDepencencies();
+  // The first start's requests leave now, while the router loads the first page.
+  const token = selectedToken(getIt.get(AppPreferences).getUserApiTokens());
+  sendFirstStartupRequests(getIt.get(AppRepository), token);
   await getThemeCubit().restore();
   registerServiceWorker();
 }

@@ -45,12 +45,29 @@ const laterIcons: Face = {
 /** How long a logged-in start waits at most for the later icons: a stalled font does not hold the splash. */
 const SIGNED_IN_WAIT_MS = 3000;
 
+/**
+ * The text face the index page declares for its drawn splash (scripts/web/firstPaint.ts), the same file
+ * under the same family and weights: loaded through it, the page keeps one face of the font.
+ */
+function drawnPageFace(family: string, weight: string, unicodeRange?: string): FontFace | undefined {
+  if (unicodeRange) return undefined;
+  return [...document.fonts].find(
+    (face) => face.family.replace(/["']/g, '') === family && face.weight === weight,
+  );
+}
+
+function addFace(family: string, weight: string, module: number, unicodeRange?: string): FontFace {
+  const descriptors = { weight, display: 'block' as const, ...(unicodeRange ? { unicodeRange } : {}) };
+  const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, descriptors);
+  document.fonts.add(face);
+  return face;
+}
+
 function load(group: Face[]): Promise<void> {
   return Promise.all(
     group.map(async ({ family, weight, module, unicodeRange }) => {
-      const descriptors = { weight, display: 'block' as const, ...(unicodeRange ? { unicodeRange } : {}) };
-      const face = new FontFace(family, `url(${Asset.fromModule(module).uri})`, descriptors);
-      document.fonts.add(face);
+      const face =
+        drawnPageFace(family, weight, unicodeRange) ?? addFace(family, weight, module, unicodeRange);
       try {
         await face.load();
       } catch {

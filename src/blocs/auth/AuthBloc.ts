@@ -65,7 +65,7 @@ export class AuthBloc extends StateHolder<AuthState> {
 
   /** Hands `event` to its handler without waiting for others; the promise ends when the handler does. */
   add(event: AuthEvent): Promise<void> {
-    if (event instanceof AuthStarted) return this.onStarted();
+    if (event instanceof AuthStarted) return this.onStarted(event);
     if (event instanceof AuthLoggedIn) return this.onLoggedIn(event);
     if (event instanceof AuthLoggedOut) return this.onLoggedOut(event.user);
     if (event instanceof AuthUpdate) {
@@ -79,9 +79,9 @@ export class AuthBloc extends StateHolder<AuthState> {
     return !next.equals(current);
   }
 
-  private async onStarted(): Promise<void> {
+  private async onStarted({ user }: AuthStarted): Promise<void> {
     this.emit(new AuthLoading());
-    const result = await this.repository.getUser();
+    const result = await (user ?? this.repository.getUser());
     if (result.ok) {
       this.emit(new AuthAuthenticated(result.response.data));
       return;

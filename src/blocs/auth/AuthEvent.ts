@@ -1,9 +1,17 @@
 import type { UserModel } from '@/models/UserModel';
+import type { Result } from '@/network/Result';
 
 export abstract class AuthEvent {}
 
-/** Sent by the splash after the version check. */
-export class AuthStarted extends AuthEvent {}
+/**
+ * Sent by the splash after the version check; `user` is the answer of the user request the start-up sent
+ * ahead, read in place of a new request.
+ */
+export class AuthStarted extends AuthEvent {
+  constructor(readonly user?: Promise<Result<UserModel>>) {
+    super();
+  }
+}
 
 /** A login with a password or a one-time code (one of the two is given). */
 export class AuthLoggedIn extends AuthEvent {

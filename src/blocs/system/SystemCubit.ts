@@ -20,6 +20,12 @@ export interface SystemRepository {
   getSetting(): Promise<Result<SettingModel>>;
 }
 
+/** The coins and settings requests of a market update, when they were sent ahead. */
+export interface MarketAnswers {
+  coins: Promise<Result<readonly CoinModel[]>>;
+  setting: Promise<Result<SettingModel>>;
+}
+
 export interface SystemPreferences {
   getUserId(): number;
 }
@@ -39,6 +45,11 @@ const registryLinks: SystemLinks = {
 export class SystemCubit extends StateHolder<SystemState> {
   goldPriceSubscription: Subscription | null = null;
   walletSubscription: Subscription | null = null;
+  /** Whether price messages are merged: from the first market step (`update`, `getPrices`) on. */
+  private live = false;
+  private held: StateModel | null = null;
+  private earlyOpening: Promise<void> | null = null;
+  private earlyLink: { client: RealtimeClient; price: Subscription } | null = null;
 
   constructor(
     private readonly repository: SystemRepository,
@@ -52,15 +63,62 @@ export class SystemCubit extends StateHolder<SystemState> {
    * Reloads coins and settings together (a failed one keeps what the state has), then starts the channels.
    * The live link connects while the two answers load, as it needs nothing from them; the channels are
    * subscribed only once the answers are in the state, so no publication lands before the coins it moves.
+   * `answers` are the two already asked for (the start-up's), read in place of new requests.
    */
-  async update(): Promise<void> {
+  async update(answers?: MarketAnswers): Promise<void> {
     const connected = this.connect();
-    const [coins, setting] = await Promise.all([this.repository.getCoins(), this.repository.getSetting()]);
+    const [coins, setting] = await Promise.all([
+      answers?.coins ?? this.repository.getCoins(),
+      answers?.setting ?? this.repository.getSetting(),
+    ]);
     const current = this.state;
     const nextCoins = coins.ok ? coins.response.data : current.coins;
     if (coins.ok) notePriceArrived();
     this.emit(current.copyWith(nextCoins, setting.ok ? settingsChanges(setting.response.data) : {}));
+    this.goLive(true);
     await this.subscribeChannels(await connected);
+  }
+
+  /**
+   * The live link opened beside the start-up's requests, with the connection token asked for ahead: the
+   * client connects and the price channel is subscribed at once, so the first live price can be in before the
+   * market step. Until that step a message is only held (the latest one), and the step merges it over the
+   * coins' answer. Nothing is connected when the token was refused or when
+   * `wanted` says the start has moved on (nobody is logged in).
+   */
+  async openEarly(
+    { connectionToken }: { connectionToken: Promise<Result<string>> },
+    wanted: () => boolean,
+  ): Promise<void> {
+    const opening = (async () => {
+      const [client, answer] = await Promise.all([this.loadClient(), connectionToken]);
+      if (!client || !answer.ok || !wanted() || this.live) return;
+      client.setToken(answer.response.data);
+      client.connect();
+      const price = openQuietly(client, GOLD_PRICE_CHANNEL, this.priceMessages);
+      if (price) {
+        this.goldPriceSubscription = price;
+        this.earlyLink = { client, price };
+      }
+    })();
+    this.earlyOpening = opening;
+    await opening;
+  }
+
+  /**
+   * Ends an early link that no market step took over (the start ended without a known user): its held
+   * message is dropped, its subscription removed and the client disconnected, as if it had never opened.
+   */
+  dropEarlyLink(): void {
+    const link = this.earlyLink;
+    this.earlyLink = null;
+    this.held = null;
+    if (!link || this.live) return;
+    link.price.removeAllListeners();
+    link.price.unsubscribe();
+    link.client.removeSubscription(link.price);
+    link.client.disconnect();
+    if (this.goldPriceSubscription === link.price) this.goldPriceSubscription = null;
   }
 
   /** Reloads the coins only; a new state is emitted even when the request fails. */
@@ -76,19 +134,41 @@ export class SystemCubit extends StateHolder<SystemState> {
    * The price channel is subscribed once per process: a later call fails to create it again and goes on.
    */
   async getPrices(): Promise<void> {
+    this.goLive(false);
     await this.subscribeChannels(await this.connect());
+  }
+
+  /**
+   * From now on every price message is merged. A held one is merged now, over the coins' answer, when
+   * `applyHeld`: it is the latest publication the client has seen, and were the answer newer, the
+   * publication of its move would still be on its way; kept back, a held price could stay stale until the
+   * market next moves.
+   */
+  private goLive(applyHeld: boolean): void {
+    this.earlyLink = null;
+    if (this.live) return;
+    this.live = true;
+    const held = this.held;
+    this.held = null;
+    if (held && applyHeld) this.applyMessage(held);
   }
 
   /** The real-time client once its connection has had an outcome (ignored), or null if it could not be made. */
   private async connect(): Promise<RealtimeClient | null> {
-    let client: RealtimeClient;
+    // An early link being opened connects with the token asked for ahead; connecting before it would make
+    // the client ask for another.
+    await this.earlyOpening;
+    const client = await this.loadClient();
+    if (client) await connectQuietly(client, REALTIME_TIMEOUT_MS);
+    return client;
+  }
+
+  private async loadClient(): Promise<RealtimeClient | null> {
     try {
-      client = await this.links.realtimeClient();
+      return await this.links.realtimeClient();
     } catch {
       return null; // Its code did not load: no live channels this time.
     }
-    await connectQuietly(client, REALTIME_TIMEOUT_MS);
-    return client;
   }
 
   /**
@@ -98,11 +178,7 @@ export class SystemCubit extends StateHolder<SystemState> {
    */
   private async subscribeChannels(client: RealtimeClient | null): Promise<void> {
     if (!client) return;
-    const price = openQuietly(
-      client,
-      GOLD_PRICE_CHANNEL,
-      jsonMessages((json) => this.mergeMessage(json)),
-    );
+    const price = openQuietly(client, GOLD_PRICE_CHANNEL, this.priceMessages);
     if (price) this.goldPriceSubscription = price;
     const wallet = openQuietly(client, walletChannel(this.preferences.getUserId()), () => {
       void this.links.walletCubit().update();
@@ -111,9 +187,14 @@ export class SystemCubit extends StateHolder<SystemState> {
     await Promise.all([answered(price), answered(wallet)]);
   }
 
-  /** Merges one live market message; one that does not read as a `StateModel` throws and is dropped. */
-  private mergeMessage(json: unknown): void {
+  /** One live market message; one that does not read as a `StateModel` throws and is dropped. */
+  private readonly priceMessages = jsonMessages((json) => {
     const message = StateModel.fromJson(json);
+    if (this.live) this.applyMessage(message);
+    else this.held = message;
+  });
+
+  private applyMessage(message: StateModel): void {
     notePriceArrived();
     this.emit(mergeLiveMessage(this.state, message));
   }

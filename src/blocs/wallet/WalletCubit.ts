@@ -19,9 +19,12 @@ export class WalletCubit extends StateHolder<readonly WalletModel[]> {
     super([]);
   }
 
-  /** Reloads the list. Every answer is emitted, even an unchanged one; a failure keeps the list. */
-  async update(): Promise<void> {
-    const result = await this.repository.getUserWallets();
+  /**
+   * Reloads the list. Every answer is emitted, even an unchanged one; a failure keeps the list. `answer` is
+   * one already asked for (the start-up's), read in place of a new request.
+   */
+  async update(answer?: Promise<Result<readonly WalletModel[]>>): Promise<void> {
+    const result = await (answer ?? this.repository.getUserWallets());
     if (result.ok) {
       this.emit([...result.response.data]);
     } else {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSystemState } from '@/blocs/system/hooks';
+import type { SystemState } from '@/blocs/system/SystemState';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
 import { AppIcons } from '@/constants/icons';
@@ -18,17 +19,39 @@ export function tint(color: string, opacity: number): string {
   return `${color}${alpha}`;
 }
 
+type PriceSelector = (state: SystemState) => number | undefined;
+
+const goldBuy: PriceSelector = (s) => s.getGold()?.price.buyPrice;
+const goldSell: PriceSelector = (s) => s.getGold()?.price.sellPrice;
+const silverBuy: PriceSelector = (s) => s.getSilver()?.price.buyPrice;
+const silverSell: PriceSelector = (s) => s.getSilver()?.price.sellPrice;
+
 interface PriceCardProps {
   title: string;
   subtitle: string;
   side: 'buy' | 'sell';
   glyph: number;
-  price: number | undefined;
+  /** Picks the price from the market state; only the price's text follows it. */
+  select: PriceSelector;
   onPress: () => void;
   testID: string;
 }
 
-function PriceCard({ title, subtitle, side, glyph, price, onPress, testID }: PriceCardProps) {
+/**
+ * The live price of a card: the one part of it that each price tick redraws (the card, its badge and its
+ * titles stay as they are).
+ */
+function PriceText({ select, testID }: { select: PriceSelector; testID: string }) {
+  const text = useAppColors().text;
+  const price = useSystemState(select);
+  return (
+    <Text testID={testID} style={[getBoldStyle(16, text), styles.price]} numberOfLines={lineLimit(1)}>
+      {price === undefined ? '-' : priceText(price)}
+    </Text>
+  );
+}
+
+function PriceCard({ title, subtitle, side, glyph, select, onPress, testID }: PriceCardProps) {
   const colors = useAppColors();
   const color = colors[side];
   return (
@@ -44,19 +67,12 @@ function PriceCard({ title, subtitle, side, glyph, price, onPress, testID }: Pri
           <Text style={getRegularStyle({ fontSize: 11, color: colors.textSecondary })}>{subtitle}</Text>
         </View>
       </View>
-      <Text
-        testID={`${testID}-price`}
-        style={[getBoldStyle(16, colors.text), styles.price]}
-        numberOfLines={lineLimit(1)}
-      >
-        {price === undefined ? '-' : priceText(price)}
-      </Text>
+      <PriceText select={select} testID={`${testID}-price`} />
     </HomeCard>
   );
 }
 
 export function BuyPriceCard() {
-  const price = useSystemState((s) => s.getGold()?.price.buyPrice);
   return (
     <PriceCard
       testID="buy-price-card"
@@ -64,14 +80,13 @@ export function BuyPriceCard() {
       subtitle="هر گرم"
       side="buy"
       glyph={AppIcons.trendingUp}
-      price={price}
+      select={goldBuy}
       onPress={() => push('/buy')}
     />
   );
 }
 
 export function SellPriceCard() {
-  const price = useSystemState((s) => s.getGold()?.price.sellPrice);
   return (
     <PriceCard
       testID="sell-price-card"
@@ -79,7 +94,7 @@ export function SellPriceCard() {
       subtitle="هر گرم"
       side="sell"
       glyph={AppIcons.trendingDown}
-      price={price}
+      select={goldSell}
       onPress={() => push('/sell')}
     />
   );
@@ -96,7 +111,6 @@ export function PriceCards() {
 }
 
 function SilverBuyPriceCard() {
-  const price = useSystemState((s) => s.getSilver()?.price.buyPrice);
   return (
     <PriceCard
       testID="silver-buy-price-card"
@@ -104,14 +118,13 @@ function SilverBuyPriceCard() {
       subtitle="هر گرم ساچمه 990"
       side="buy"
       glyph={AppIcons.trendingUp}
-      price={price}
+      select={silverBuy}
       onPress={() => push('/silver/buy')}
     />
   );
 }
 
 function SilverSellPriceCard() {
-  const price = useSystemState((s) => s.getSilver()?.price.sellPrice);
   return (
     <PriceCard
       testID="silver-sell-price-card"
@@ -119,7 +132,7 @@ function SilverSellPriceCard() {
       subtitle="هر گرم ساچمه 990"
       side="sell"
       glyph={AppIcons.trendingDown}
-      price={price}
+      select={silverSell}
       onPress={() => push('/silver/sell')}
     />
   );
@@ -136,18 +149,26 @@ export function SilverPriceCards() {
 }
 
 /** "مظنه": the price of one mithqal at the buy price. */
+/** The mithqal's price: the one part of its card that each price tick redraws. */
+function MithqalPrice() {
+  const text = useAppColors().text;
+  const buyPrice = useSystemState(goldBuy);
+  return (
+    <Text testID="mithqal-price" style={getMediumStyle({ fontSize: 16, color: text })}>
+      {buyPrice === undefined ? '-' : `${mithqalText(buyPrice)} تومان`}
+    </Text>
+  );
+}
+
 export function MithqalCard() {
   const colors = useAppColors();
-  const buyPrice = useSystemState((s) => s.getGold()?.price.buyPrice);
   return (
     <HomeCard testID="mithqal-card" style={styles.mithqal}>
       <View>
         <Text style={getBoldStyle(14, colors.text)}>مظنه</Text>
         <Text style={getRegularStyle({ fontSize: 11, color: colors.textSecondary })}>هر مثقال</Text>
       </View>
-      <Text testID="mithqal-price" style={getMediumStyle({ fontSize: 16, color: colors.text })}>
-        {buyPrice === undefined ? '-' : `${mithqalText(buyPrice)} تومان`}
-      </Text>
+      <MithqalPrice />
     </HomeCard>
   );
 }

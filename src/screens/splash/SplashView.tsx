@@ -7,6 +7,7 @@ import type { VersionModel } from '@/models/VersionModel';
 import { ErrorScreen } from '@/components/ErrorScreen';
 import { AppFixedColors } from '@/constants/colors';
 import { withOpacity } from '@/themes/palette';
+import { useFirstPaintTakenOver } from '@/startup/firstPaint';
 import { getRegularStyle } from '@/themes/textStyles';
 import type { FetchNotifier } from '@/utils/fetchState';
 
@@ -24,6 +25,7 @@ export interface SplashViewProps {
 /** What the start-up loading shows: the splash page, or the error page when the version check failed. */
 export function SplashView({ installedVersion, versionFetch }: SplashViewProps) {
   const fetch = useFetchState(versionFetch);
+  useFirstPaintTakenOver();
   if (fetch.kind === 'error') return <ErrorScreen text={fetch.message} />;
   if (fetch.kind === 'initial') return <View style={styles.empty} />;
   return <SplashPage installedVersion={installedVersion} />;

@@ -1,4 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { firstPaintTurnOffset } from '@/startup/firstPaint';
 
 const ARCS = 3;
 /** Where the middle of each arc sits at rest, clockwise from the top, as the drawn mark has it. */
@@ -8,9 +11,10 @@ const ARC_CENTRES = Array.from({ length: ARCS }, (_, i) => (360 / ARCS) * i + 40
  * react-native-web's CSS animation properties (not in React Native's style types): one clockwise turn every
  * 1.2 s, run by the browser, so the page's script does no work per frame while the splash waits.
  */
+const PERIOD_MS = 1200;
 const TURNING = {
   animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
-  animationDuration: '1200ms',
+  animationDuration: `${PERIOD_MS}ms`,
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
@@ -22,10 +26,13 @@ const TURNING = {
  */
 export function ThreeArchedCircle({ color, size }: { color: string; size: number }) {
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: size / 10 };
+  // Taking over the index page's drawn mark, it goes on from the angle that one has reached.
+  const [turned] = useState(() => firstPaintTurnOffset(PERIOD_MS));
+  const delay = turned > 0 ? ({ animationDelay: `-${Math.round(turned)}ms` } as unknown as ViewStyle) : null;
 
   return (
     <View style={[styles.ltr, { width: size, height: size }]} testID="splash-loading">
-      <View style={[styles.turning, { width: size, height: size }]}>
+      <View style={[styles.turning, delay, { width: size, height: size }]}>
         {ARC_CENTRES.map((centre) => (
           <View
             key={centre}

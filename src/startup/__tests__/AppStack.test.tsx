@@ -19,6 +19,7 @@ import {
   repository,
   resetFakes,
   settle,
+  authStarts,
 } from '@/screens/splash/__tests__/harness';
 import { AppStack } from '@/startup/AppStack';
 import { push } from '@/utils/navigation';
@@ -170,7 +171,7 @@ describe('a start on a page other than the splash', () => {
     await open('/main');
     expect(screen.getByTestId('error-screen')).toBeTruthy();
     expect(screen.getByText('خطا در ارتباط با سرور')).toBeTruthy();
-    expect(repository.getUser).not.toHaveBeenCalled();
+    expect(authStarts()).toBe(0);
     expect(screen.queryByText(/^main at/)).toBeNull();
   });
 
@@ -178,7 +179,7 @@ describe('a start on a page other than the splash', () => {
     repository.getAppVersion.mockResolvedValue(ok(latest('1.5.0', true)));
     await open('/main');
     expect(screen.getByText('بروزرسانی موجود است')).toBeTruthy();
-    expect(repository.getUser).not.toHaveBeenCalled();
+    expect(authStarts()).toBe(0);
     expect(screen.queryByText(/^main at/)).toBeNull();
 
     await pressSystemBack();

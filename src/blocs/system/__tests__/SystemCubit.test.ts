@@ -121,7 +121,7 @@ describe('the live link during update', () => {
 
   /** Lets the fakes' answers and the cubit's awaits run. */
   const flush = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
   };
 
   it('connects while coins and settings load, and subscribes only once both are in the state', async () => {

@@ -18,10 +18,20 @@ export class FakeRealtime {
   readonly answers = new Map<string, Answer>();
   connects = 0;
 
+  token: string | null = null;
+
   readonly client = {
     connect: () => {
       this.connects += 1;
       this.log.push('connect');
+    },
+    setToken: (token: string) => {
+      this.token = token;
+    },
+    disconnect: () => this.log.push('disconnect'),
+    removeSubscription: (subscription: { channel: string }) => {
+      this.handlers.delete(subscription.channel);
+      this.log.push(`remove ${subscription.channel}`);
     },
     ready: () => (this.answers.get('connect') ?? atOnce)(),
     getSubscription: (channel: string) => (this.handlers.has(channel) ? {} : null),
@@ -31,8 +41,11 @@ export class FakeRealtime {
       const handlers: Handler[] = [];
       this.handlers.set(channel, handlers);
       return {
+        channel,
         state: 'subscribed',
         on: (_event: string, handler: Handler) => handlers.push(handler),
+        removeAllListeners: () => handlers.splice(0),
+        unsubscribe: () => this.log.push(`unsubscribe ${channel}`),
         subscribe: () => this.log.push(`subscribe ${channel}`),
         ready: () => (this.answers.get(channel) ?? atOnce)(),
       };

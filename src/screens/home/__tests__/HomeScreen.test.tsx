@@ -83,24 +83,13 @@ describe('gold home figures', () => {
     expect(screen.queryByTestId('referral-card')).toBeNull();
   });
 
-  it('redraws only the price cards, the mithqal card and the balance value on a gold tick', async () => {
+  it("redraws only the cards' prices, the mithqal's price and the balance value on a gold tick", async () => {
     const home = await mountHome();
     const before = new Map(screen.getAllByText(/./).map((el) => [el, el.props]));
     await home.tick(5_100_000, 5_000_000);
     const redrawn = [...before].filter(([el, props]) => el.props !== props).map(([el]) => el.props.children);
     expect(redrawn.sort()).toEqual(
-      [
-        'قیمت خرید طلا',
-        'هر گرم',
-        '5,100,000 تومان',
-        'قیمت فروش طلا',
-        'هر گرم',
-        '5,000,000 تومان',
-        'مظنه',
-        'هر مثقال',
-        '22,093,000 تومان',
-        '≈ 6,293,400 تومان',
-      ].sort(),
+      ['5,100,000 تومان', '5,000,000 تومان', '22,093,000 تومان', '≈ 6,293,400 تومان'].sort(),
     );
   });
 });

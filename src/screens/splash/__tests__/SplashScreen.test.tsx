@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AuthAuthenticated } from '@/blocs/auth/AuthState';
+import { AuthAuthenticated, AuthInitial } from '@/blocs/auth/AuthState';
+import { FakeRealtime } from '@/blocs/system/__tests__/fakeRealtime';
+import { coin as coinWith, liveMessage, tickerJson } from '@/blocs/system/__tests__/fixtures';
+import { walletJson } from '@/models/__tests__/fixtures';
+import { WalletModel } from '@/models/WalletModel';
+import type { Result } from '@/network/Result';
+import { GOLD_PRICE_CHANNEL } from '@/realtime/channels';
 import { NO_CONNECTION_MESSAGE } from '@/network/ErrorHandler';
 import type { UserModel } from '@/models/UserModel';
 import type { VersionModel } from '@/models/VersionModel';
@@ -14,6 +20,7 @@ import { overlayStore } from '@/utils/overlays';
 import { loadUpdateSheet } from '../loadUpdateSheet';
 
 import {
+  authStarts,
   fail,
   gate,
   latest,
@@ -70,7 +77,7 @@ describe('version check', () => {
     expect(screen.getByText('نسخه ' + c.installed)).toBeTruthy();
     expect(screen.queryByText(UPDATE_TITLE) !== null).toBe(c.sheet);
     // Authentication starts at once without a sheet, and waits for the sheet when there is one.
-    expect(repository.getUser).toHaveBeenCalledTimes(c.sheet ? 0 : 1);
+    expect(authStarts()).toBe(c.sheet ? 0 : 1);
   });
 
   it('shows the error page with the message and does not start authentication when the request fails', async () => {
@@ -78,7 +85,7 @@ describe('version check', () => {
     await showSplash();
     expect(screen.getByTestId('error-screen')).toBeTruthy();
     expect(screen.getByText('خطا در ارتباط با سرور')).toBeTruthy();
-    expect(repository.getUser).not.toHaveBeenCalled();
+    expect(authStarts()).toBe(0);
     expect(goMock).not.toHaveBeenCalled();
   });
 });
@@ -92,6 +99,7 @@ describe('what reaches the service', () => {
       coins: repository.getCoins,
       setting: repository.getSetting,
       wallets: repository.getUserWallets,
+      'connection token': repository.centrifugoConnectionToken,
       'live link': realtimeClient,
     };
     return Object.entries(calls)
@@ -99,48 +107,118 @@ describe('what reaches the service', () => {
       .map(([name]) => name);
   }
 
+  const wallet = (coinId: number, amount: number) =>
+    WalletModel.fromJson({ ...walletJson, coin_id: coinId, amount });
+  const coin = (id: number, buy = 100) => coinWith(id, buy);
+  const stateJson = (goldBuy: number) => liveMessage([tickerJson(2, goldBuy)]);
+
+  const EVERYTHING = ['version', 'user', 'coins', 'setting', 'wallets', 'connection token', 'live link'];
+
+  /** A login kept from an earlier visit. */
+  function storeToken() {
+    preferences.tokensText = JSON.stringify({ tokens: { 7: 'T7' }, selected: 'T7' });
+    preferences.userId = 7;
+  }
+  afterEach(() => {
+    preferences.tokensText = undefined;
+    preferences.userId = 0;
+  });
+
+  /** Holds an operation's answer until the test lets it go. */
+  function holdAnswer<T>(call: jest.Mock<Promise<Result<T>>, []>, answer: Result<T>) {
+    const held = gate();
+    call.mockImplementation(async () => {
+      await held.opened;
+      return answer;
+    });
+    return () => act(async () => held.open());
+  }
+
   it.each([
-    { when: 'the version request fails', version: fail<VersionModel>('خطا'), user: null, asked: ['version'] },
-    { when: 'the update sheet is open', version: ok(latest('1.5.0')), user: null, asked: ['version'] },
-    {
-      when: 'nobody is logged in',
-      version: ok(latest('1.4.2')),
-      user: fail<UserModel>('Unauthenticated'),
-      asked: ['version', 'user'],
-    },
-    {
-      when: 'the user is known',
-      version: ok(latest('1.4.2')),
-      user: ok(makeUser()),
-      asked: ['version', 'user', 'coins', 'setting', 'wallets', 'live link'],
-    },
-  ])('when $when, it has asked for $asked', async (c) => {
+    { when: 'the version request fails', version: fail<VersionModel>('خطا'), user: null },
+    { when: 'the update sheet is open', version: ok(latest('1.5.0')), user: null },
+    { when: 'the stored token is refused', version: ok(latest('1.4.2')), user: fail<UserModel>('401') },
+    { when: 'the user is known', version: ok(latest('1.4.2')), user: ok(makeUser()) },
+  ])('with a stored login, when $when, every request has left at once', async (c) => {
+    storeToken();
     repository.getAppVersion.mockResolvedValue(c.version);
     if (c.user) repository.getUser.mockResolvedValue(c.user);
     await showSplash();
-    expect(asked()).toEqual(c.asked);
+    expect(asked()).toEqual(EVERYTHING);
   });
 
-  it('asks for the user only once the version has answered, and for the market only once the user has', async () => {
-    const version = gate();
-    const user = gate();
-    repository.getAppVersion.mockImplementation(async () => {
-      await version.opened;
-      return ok(latest('1.4.2'));
-    });
-    repository.getUser.mockImplementation(async () => {
-      await user.opened;
-      return ok(makeUser());
-    });
+  it('without a stored login asks for the version and the user only, and the rest never', async () => {
+    repository.getUser.mockResolvedValue(fail('Unauthenticated'));
     await showSplash();
-    expect(asked()).toEqual(['version']);
-    await act(async () => version.open());
-    await settle();
     expect(asked()).toEqual(['version', 'user']);
-    await act(async () => user.open());
+    expect(goMock.mock.calls).toEqual([['/login']]);
+  });
+
+  it('sends everything at once but decides in order: nothing moves until the version has answered', async () => {
+    storeToken();
+    const answerVersion = holdAnswer(repository.getAppVersion, ok(latest('1.4.2')));
+    repository.getUserWallets.mockResolvedValue(ok([wallet(1, 500)]));
+    const holders = await showSplash();
+    expect(asked()).toEqual(EVERYTHING);
+    // The user and the wallets are in, but the splash still waits for the version.
+    expect(authStarts()).toBe(0);
+    expect(holders.auth.state).toBeInstanceOf(AuthInitial);
+    expect(holders.wallet.state).toEqual([]);
+    expect(goMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+
+    await answerVersion();
     await settle();
-    expect(asked()).toEqual(['version', 'user', 'coins', 'setting', 'wallets', 'live link']);
+    expect(holders.wallet.state).toEqual([wallet(1, 500)]);
     expect(goMock.mock.calls).toEqual([['/main']]);
+    // Each answer served its step once: a later refresh asks the service again.
+    await act(async () => holders.wallet.update());
+    expect(repository.getUserWallets).toHaveBeenCalledTimes(2);
+    expect(repository.getUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the answers of a refused login without a trace: no wallet, no market, no live link', async () => {
+    storeToken();
+    repository.getUser.mockResolvedValue(fail('Unauthenticated.'));
+    repository.getUserWallets.mockResolvedValue(ok([wallet(1, 500)]));
+    repository.getCoins.mockResolvedValue(ok([coin(2)]));
+    const realtime = new FakeRealtime();
+    realtimeClient.mockReturnValue(realtime.client);
+    const holders = await showSplash();
+    expect(goMock.mock.calls).toEqual([['/login']]);
+    expect(holders.wallet.state).toEqual([]);
+    expect(holders.system.state.coins).toEqual([]);
+    // The link opened beside the requests is gone again, and what it carried never reached the market.
+    expect(realtime.channels()).toEqual([]);
+    expect(realtime.log).toContain('disconnect');
+    expect(holders.system.goldPriceSubscription).toBeNull();
+  });
+
+  it('holds the live prices that come before the market step and merges the latest over the coins', async () => {
+    storeToken();
+    const answerVersion = holdAnswer(repository.getAppVersion, ok(latest('1.4.2')));
+    const answerCoins = holdAnswer(repository.getCoins, ok([coin(2, 100)]));
+    const realtime = new FakeRealtime();
+    realtimeClient.mockReturnValue(realtime.client);
+    const holders = await showSplash();
+    expect(realtime.token).toBe('connection-token');
+    expect(realtime.log).toEqual(['connect', `subscribe ${GOLD_PRICE_CHANNEL}`]);
+
+    // Held, before and after the coins' answer, until the market step: nothing reaches the state.
+    await act(async () => realtime.publish(GOLD_PRICE_CHANNEL, stateJson(90)));
+    await answerCoins();
+    await act(async () => realtime.publish(GOLD_PRICE_CHANNEL, stateJson(120)));
+    expect(holders.system.state.coins).toEqual([]);
+    expect(holders.system.state.trade).toBe(false);
+    await answerVersion();
+    await settle();
+    // The step merges the latest publication over the coins of the answer.
+    expect(holders.system.state.getGold()?.price.buyPrice).toBe(120);
+    expect(goMock.mock.calls).toEqual([['/main']]);
+    // From then on every message is merged at once, and the wallet channel joined once the user was known.
+    await act(async () => realtime.publish(GOLD_PRICE_CHANNEL, stateJson(130)));
+    expect(holders.system.state.getGold()?.price.buyPrice).toBe(130);
+    expect(realtime.channels()).toEqual([GOLD_PRICE_CHANNEL, '$update-wallet:7']);
   });
 });
 
@@ -160,7 +238,7 @@ describe('update sheet', () => {
     expect(screen.getByTestId('error-screen')).toBeTruthy();
     expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeTruthy();
     expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
-    expect(repository.getUser).not.toHaveBeenCalled();
+    expect(authStarts()).toBe(0);
     expect(goMock).not.toHaveBeenCalled();
   });
 
@@ -180,11 +258,12 @@ describe('update sheet', () => {
     // Tapping outside never closes it.
     await fireEvent.press(screen.getByTestId('sheet-barrier'));
     expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
-    expect(repository.getUser).not.toHaveBeenCalled();
+    expect(authStarts()).toBe(0);
 
     await close();
     await settle();
     expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+    expect(authStarts()).toBe(1);
     expect(repository.getUser).toHaveBeenCalledTimes(1);
     expect(goMock).toHaveBeenCalledWith('/main');
   });
@@ -196,11 +275,12 @@ describe('update sheet', () => {
     expect(screen.queryByText('بیخیال')).toBeNull();
     await fireEvent.press(screen.getByTestId('sheet-barrier'));
     expect(overlayStore.getState().entries).toHaveLength(1);
-    expect(repository.getUser).not.toHaveBeenCalled();
+    expect(authStarts()).toBe(0);
 
     await pressSystemBack();
     await settle();
     expect(overlayStore.getState().entries).toHaveLength(0);
+    expect(authStarts()).toBe(1);
     expect(repository.getUser).toHaveBeenCalledTimes(1);
   });
 

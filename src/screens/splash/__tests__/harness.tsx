@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuthBloc } from '@/blocs/auth/AuthBloc';
+import { AuthStarted } from '@/blocs/auth/AuthEvent';
 import { MemoryPreferences } from '@/blocs/auth/__tests__/fakes';
 import { AuthBlocProvider } from '@/blocs/auth/hooks';
 import { FakeRealtime } from '@/blocs/system/__tests__/fakeRealtime';
@@ -22,6 +23,7 @@ import { failed, type Result, succeeded } from '@/network/Result';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
+import { forgetStartupAnswers } from '@/startup/startupRequests';
 import { overlayStore } from '@/utils/overlays';
 
 export const ok = <T,>(data: T): Result<T> => succeeded(new ResponseModel('', data));
@@ -50,6 +52,7 @@ export const repository = {
   getCoins: jest.fn<Promise<Result<readonly CoinModel[]>>, []>(async () => fail('offline')),
   getSetting: jest.fn<Promise<Result<SettingModel>>, []>(async () => fail('offline')),
   getUserWallets: jest.fn<Promise<Result<readonly WalletModel[]>>, []>(async () => ok([])),
+  centrifugoConnectionToken: jest.fn<Promise<Result<string>>, []>(async () => ok('connection-token')),
 };
 
 /** The market's look-up of the real-time client: a fresh fake each time. */
@@ -60,6 +63,16 @@ export const preferences = Object.assign(new MemoryPreferences(), { referrer: ''
 
 getIt.register(AppRepository, () => repository as unknown as AppRepository);
 getIt.register(AppPreferences, () => preferences as unknown as AppPreferences);
+
+const adds = jest.spyOn(AuthBloc.prototype, 'add');
+
+/**
+ * How many times authentication was started (`AuthStarted` sent). The user request itself leaves at the
+ * start of every run, so its count says nothing of when authentication starts.
+ */
+export function authStarts(): number {
+  return adds.mock.calls.filter(([event]) => event instanceof AuthStarted).length;
+}
 
 export interface Holders {
   auth: AuthBloc;
@@ -105,6 +118,7 @@ export async function pressSystemBack(): Promise<void> {
 
 export function resetFakes(): void {
   jest.clearAllMocks();
+  forgetStartupAnswers();
   preferences.referrer = '';
   overlayStore.setState({ entries: [] });
 }
