@@ -34,9 +34,12 @@ const NOT_DONE = new Set([
   'failed',
   'rejected',
 ]);
-/** A delivery's metal has left once the request is being prepared. */
-const DELIVERY_DONE = new Set(['processing', 'dispatched', 'delivered']);
-const DELIVERY_NOT_DONE = new Set(['pending', 'rejected']);
+/**
+ * A delivery's metal leaves the wallet when the request is made, before it is reviewed; a rejected request
+ * gives it back.
+ */
+const DELIVERY_DONE = new Set(['pending', 'processing', 'dispatched', 'delivered']);
+const DELIVERY_NOT_DONE = new Set(['rejected']);
 
 const TOMAN_COIN_ID = 1;
 
