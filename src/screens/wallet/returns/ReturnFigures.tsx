@@ -31,7 +31,7 @@ export function FigureLine({
 
 export function PlainFigure({ text }: { text: string }) {
   const colors = useAppColors();
-  return <Text style={[getMediumStyle({ fontSize: 13, color: colors.text }), styles.ltr]}>{text}</Text>;
+  return <Text style={getMediumStyle({ fontSize: 13, color: colors.text })}>{text}</Text>;
 }
 
 /** A return in Toman and, when it has a base, in percent, green or red with its sign. */
@@ -41,7 +41,7 @@ export function ReturnFigure({ toman, percent }: { toman: number | null; percent
   const color = colors[returnTone(toman)];
   const text =
     percent === null ? signedTomanText(toman) : `${signedTomanText(toman)} (${percentText(percent)})`;
-  return <Text style={[getMediumStyle({ fontSize: 13, color }), styles.ltr]}>{text}</Text>;
+  return <Text style={getMediumStyle({ fontSize: 13, color })}>{text}</Text>;
 }
 
 /** The metal's sell price: the one thing a price tick changes here. */
@@ -77,5 +77,4 @@ const styles = StyleSheet.create({
     minHeight: 24,
   },
   figure: { flexShrink: 1, alignItems: 'flex-end' },
-  ltr: { writingDirection: 'ltr', textAlign: 'right' },
 });

@@ -2,6 +2,14 @@
 import { groupThousands } from '@/extensions/string';
 import { fixedDecimal, plainInteger } from '@/extensions/number';
 
+/**
+ * A signed number kept left to right inside the right-to-left line (a left-to-right isolate), so the sign
+ * stays in front of its digits and "تومان" after them.
+ */
+function isolated(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 export function tomanText(value: number): string {
   return `${groupThousands(plainInteger(Math.round(value)))} تومان`;
 }
@@ -9,14 +17,14 @@ export function tomanText(value: number): string {
 /** A return: "+" before a gain, "-" before a loss, nothing before 0. */
 export function signedTomanText(value: number): string {
   const rounded = Math.round(value);
-  return `${rounded > 0 ? '+' : ''}${tomanText(rounded)}`;
+  return `${isolated(`${rounded > 0 ? '+' : ''}${groupThousands(plainInteger(rounded))}`)} تومان`;
 }
 
 /** "+2.21%", "-0.40%", "0.00%"; a value that rounds to zero shows no sign. */
 export function percentText(value: number): string {
   const text = fixedDecimal(value, 2);
-  if (/^-?0\.00$/.test(text)) return '0.00%';
-  return `${value > 0 ? '+' : ''}${text}%`;
+  if (/^-?0\.00$/.test(text)) return isolated('0.00%');
+  return isolated(`${value > 0 ? '+' : ''}${text}%`);
 }
 
 /** The look's colour of a return: green for a gain, red for a loss, the plain text colour for none. */

@@ -1,0 +1,57 @@
+import { minutesBefore, SEED_NOW } from '../clock';
+import { newId, walletOf, type Store } from '../state';
+import { GOLD, SILVER } from './coins';
+import type { SeedUser } from './users';
+
+// A saver with a long record, for measuring the wallet's return cards: 2,000 orders of both metals, market
+// orders and stop orders, most of them done, some stop orders cancelled.
+
+export const RETURNS_BENCH_MOBILE = '09120000009';
+export const RETURNS_BENCH_ORDERS = 1_600;
+export const RETURNS_BENCH_STOP_ORDERS = 400;
+
+export const RETURNS_BENCH_USER: SeedUser = {
+  id: 9,
+  mobile: RETURNS_BENCH_MOBILE,
+  name: 'مهدی رضایی',
+  nationalCode: '0078901236',
+  birthDate: '1366/04/12',
+  verified: true,
+  levelId: 1,
+  referralCode: '610046MR',
+  balances: { irt: 2_000_000, gold: 40, silver: 1_500 },
+  cards: [],
+};
+
+export function seedReturnsBenchHistory(store: Store): void {
+  const userId = RETURNS_BENCH_USER.id;
+  const all = RETURNS_BENCH_ORDERS + RETURNS_BENCH_STOP_ORDERS;
+  for (let i = 0; i < all; i++) {
+    const stop = i >= RETURNS_BENCH_ORDERS;
+    const coinId = i % 5 === 4 ? SILVER : GOLD;
+    const type = i % 4 === 1 ? 'sell' : 'buy';
+    // Sales are smaller than buys, so the holding never runs out.
+    const quantity = (coinId === GOLD ? 0.05 + (i % 9) * 0.05 : 2 + (i % 7)) * (type === 'sell' ? 0.5 : 1);
+    const unitPrice = coinId === GOLD ? 6_500_000 + (i % 37) * 20_000 : 90_000 + (i % 23) * 400;
+    const totalPrice = Math.trunc(quantity * unitPrice);
+    const fee = Math.trunc(totalPrice * 0.01);
+    store.orders.push({
+      id: newId(store, 'order'),
+      userId,
+      coinId,
+      walletId: walletOf(store, userId, coinId)?.id ?? 0,
+      type,
+      orderType: stop ? 'stop' : 'market',
+      quantity: Number(quantity.toFixed(3)),
+      priceTarget: stop ? unitPrice : null,
+      unitPrice,
+      totalPrice,
+      fee,
+      finalPrice: type === 'buy' ? totalPrice + fee : totalPrice - fee,
+      status: stop && i % 5 === 0 ? 'canceled' : 'confirmed',
+      frozen: null,
+      triggerWhen: null,
+      createdAt: minutesBefore(SEED_NOW, (all - i) * 90),
+    });
+  }
+}
