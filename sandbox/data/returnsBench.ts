@@ -14,7 +14,7 @@ export const RETURNS_BENCH_USER: SeedUser = {
   id: 9,
   mobile: RETURNS_BENCH_MOBILE,
   name: 'مهدی رضایی',
-  nationalCode: '0078901236',
+  nationalCode: '0099887762',
   birthDate: '1366/04/12',
   verified: true,
   levelId: 1,

@@ -6,7 +6,8 @@
 import { StateHolder } from '@/blocs/system/StateHolder';
 import type { TransactionType } from '@/datasources/RemoteDataSource';
 import { isJsonObject, type JsonObject } from '@/models/json';
-import type { Result } from '@/network/Result';
+import { ErrorHandler } from '@/network/ErrorHandler';
+import { failed, type Result } from '@/network/Result';
 
 import { type EntryRead, type MetalEvent, readEntry } from './metalEvents';
 import { tehranMinuteOf } from './tehranTime';
@@ -154,7 +155,12 @@ export class ReturnsHistory extends StateHolder<ReturnsHistoryState> {
   ): Promise<string | null> {
     let page = fromTop ? 1 : (this.nextPage.get(kind) ?? 1);
     for (;;) {
-      const result = await this.pages.page(kind, page);
+      let result: Result<JsonObject[]>;
+      try {
+        result = await this.pages.page(kind, page);
+      } catch (error) {
+        result = failed(ErrorHandler.handle(error));
+      }
       if (generation !== this.generation) return null;
       if (!result.ok) return result.failure.message;
       const entries = result.response.data;
