@@ -166,7 +166,7 @@ export const returnsFigure: Figure = {
         const b = await readRun(browser, app.url, LIGHT_MOBILE);
         ctx.log(
           `returns run ${i + 1}: 2,000 orders heap ${mib(a.heap)}, read in ${a.readMs} ms, long tasks ${a.tasks.map((t) => t.toFixed(0)).join(', ') || 'none'}; ` +
-            `little history heap ${mib(b.heap)}`,
+            `little history heap ${mib(b.heap)}, long tasks ${b.tasks.map((t) => t.toFixed(0)).join(', ') || 'none'}`,
         );
         long.push(a);
         light.push(b);
@@ -175,6 +175,9 @@ export const returnsFigure: Figure = {
       const tasks = long.flatMap((r) => r.tasks);
       const longest = Math.max(0, ...tasks);
       const over = tasks.filter((t) => t > LONG_TASK_MS).length;
+      const lightTasks = light.flatMap((r) => r.tasks);
+      const lightLongest = Math.max(0, ...lightTasks);
+      const lightOver = lightTasks.filter((t) => t > LONG_TASK_MS).length;
       const title = `Wallet tab, the history read in the background for 2,000 orders (Chromium, phone, ${CPU_SLOWDOWN}× CPU slowdown)`;
       rows.push(
         {
@@ -191,7 +194,11 @@ export const returnsFigure: Figure = {
             longest > 0
               ? `longest ${longest.toFixed(0)} ms; ${over} task(s) over ${LONG_TASK_MS} ms in ${long.length} run(s)`
               : `no task over ${LONG_TASK_MS} ms in ${long.length} run(s)`,
-          reference: `${LONG_TASK_MS} ms`,
+          reference:
+            `${LONG_TASK_MS} ms; the saver with no history, same window: ` +
+            (lightLongest > 0
+              ? `longest ${lightLongest.toFixed(0)} ms, ${lightOver} over`
+              : `no task over ${LONG_TASK_MS} ms`),
           ratio: longest > 0 ? times(longest / LONG_TASK_MS) : '',
           budget: `no task over ${LONG_TASK_MS} ms`,
           verdict: verdict(over === 0, `${over} task(s) over, longest ${longest.toFixed(0)} ms`),
