@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSystemState } from '@/blocs/system/hooks';
 import { useHolderState } from '@/blocs/system/useHolderState';
 import { useAppColors } from '@/blocs/theme/useThemeState';
+import { useWalletState } from '@/blocs/wallet/hooks';
 import { PagedListErrorView } from '@/components/PagedListViews';
 import { AppCircularProgressIndicator } from '@/components/AppCircularProgressIndicator';
 import { AppRadius } from '@/constants/radius';
+import { toDouble } from '@/extensions/string';
 import { getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
 
 import { daySeries } from './daySeries';
@@ -48,15 +50,28 @@ function Note({ text, testID }: { text: string; testID: string }) {
   );
 }
 
+/** The wallet's whole holding of the coin (what can be withdrawn and what is held back), or null. */
+function useWalletGrams(coinId: number): number | null {
+  return useWalletState((wallets) => {
+    const wallet = wallets.find((w) => w.coinId === coinId);
+    return wallet ? toDouble(wallet.amount) + toDouble(wallet.frozenAmount) : null;
+  });
+}
+
 function Figures({ coinId, state }: { coinId: number; state: ReturnsHistoryState }) {
   const { precision, series } = useCoinFacts(coinId);
+  const walletGrams = useWalletGrams(coinId);
   const returns = useMemo(
     () => computeReturns(coinId, precision, state.events, series, state.readAt),
     [coinId, precision, state.events, series, state.readAt],
   );
   const average = averagePrice(returns);
   const skipped = state.unreadable + returns.unpriced;
-  const partial = returns.unmatched > 0;
+  // A history that does not account for the wallet's holding was not read whole (or began before the
+  // service's records do): the figures are then those of the entries read.
+  const partial =
+    returns.unmatched > 0 ||
+    (walletGrams !== null && Math.round(walletGrams * returns.scale) !== returns.heldUnits);
   const notes = (
     <>
       {returns.marketPriced > 0 && (

@@ -122,6 +122,18 @@ describe('the gold return card', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|Infinity|undefined/);
   });
 
+  // The fake wallet holds 1.5 + 0.25 = 1.75 g of gold.
+  it.each([
+    ['accounts for the wallet', '1.750', false],
+    ['leaves part of the wallet unexplained', '0.500', true],
+  ])(
+    'a history that %s (%s g bought): the note that the figures come from the entries read shows: %s',
+    async (_name, grams, note) => {
+      await show([order(1, 'buy_order', grams, 1_000_000, 0)]);
+      expect(card().queryByTestId('returns-partial') !== null).toBe(note);
+    },
+  );
+
   it('follows the live sell price', async () => {
     const { realtime } = await show([order(1, 'buy_order', '0.500', 2_500_000, 25_000)]);
     await act(async () => {
