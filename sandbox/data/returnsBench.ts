@@ -19,12 +19,17 @@ export const RETURNS_BENCH_USER: SeedUser = {
   verified: true,
   levelId: 1,
   referralCode: '610046MR',
-  balances: { irt: 2_000_000, gold: 40, silver: 1_500 },
+  // The metal balances are set from the orders below.
+  balances: { irt: 2_000_000, gold: 0, silver: 0 },
   cards: [],
 };
 
 export function seedReturnsBenchHistory(store: Store): void {
   const userId = RETURNS_BENCH_USER.id;
+  const held = new Map<number, number>([
+    [GOLD, 0],
+    [SILVER, 0],
+  ]);
   const all = RETURNS_BENCH_ORDERS + RETURNS_BENCH_STOP_ORDERS;
   for (let i = 0; i < all; i++) {
     const stop = i >= RETURNS_BENCH_ORDERS;
@@ -35,6 +40,9 @@ export function seedReturnsBenchHistory(store: Store): void {
     const unitPrice = coinId === GOLD ? 6_500_000 + (i % 37) * 20_000 : 90_000 + (i % 23) * 400;
     const totalPrice = Math.trunc(quantity * unitPrice);
     const fee = Math.trunc(totalPrice * 0.01);
+    const status = stop && i % 5 === 0 ? 'canceled' : 'confirmed';
+    const grams = Number(quantity.toFixed(3));
+    if (status === 'confirmed') held.set(coinId, (held.get(coinId) ?? 0) + (type === 'buy' ? grams : -grams));
     store.orders.push({
       id: newId(store, 'order'),
       userId,
@@ -42,16 +50,21 @@ export function seedReturnsBenchHistory(store: Store): void {
       walletId: walletOf(store, userId, coinId)?.id ?? 0,
       type,
       orderType: stop ? 'stop' : 'market',
-      quantity: Number(quantity.toFixed(3)),
+      quantity: grams,
       priceTarget: stop ? unitPrice : null,
       unitPrice,
       totalPrice,
       fee,
       finalPrice: type === 'buy' ? totalPrice + fee : totalPrice - fee,
-      status: stop && i % 5 === 0 ? 'canceled' : 'confirmed',
+      status,
       frozen: null,
       triggerWhen: null,
       createdAt: minutesBefore(SEED_NOW, (all - i) * 90),
     });
+  }
+  // The metal wallets hold what the orders left, so the history accounts for every gram.
+  for (const [coinId, grams] of held) {
+    const wallet = walletOf(store, userId, coinId);
+    if (wallet) wallet.amount = Number(grams.toFixed(3));
   }
 }
