@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSystemState } from '@/blocs/system/hooks';
@@ -32,6 +32,14 @@ import {
   unreadableNote,
 } from './returnsText';
 
+/**
+ * The read's state, deferred: the first drawing of a long history's figures is done in a background render
+ * that yields to the page between components, not in one long task.
+ */
+function useReadState(history: ReturnsHistory): ReturnsHistoryState {
+  return useDeferredValue(useHolderState(history, (s) => s));
+}
+
 /** What of the coin the card needs, apart from its price: read once per change of the coin list. */
 function useCoinFacts(coinId: number) {
   const name = useSystemState((s) => s.getCoinById(coinId)?.name);
@@ -58,7 +66,7 @@ function useWalletGrams(coinId: number): number | null {
   });
 }
 
-function Figures({ coinId, state }: { coinId: number; state: ReturnsHistoryState }) {
+const Figures = memo(function Figures({ coinId, state }: { coinId: number; state: ReturnsHistoryState }) {
   const { precision, series } = useCoinFacts(coinId);
   const walletGrams = useWalletGrams(coinId);
   const returns = useMemo(
@@ -121,7 +129,7 @@ function Figures({ coinId, state }: { coinId: number; state: ReturnsHistoryState
       {notes}
     </>
   );
-}
+});
 
 /**
  * The return card of one metal: average cost, capital, value and returns from the user's own history. The
@@ -136,7 +144,7 @@ export const ReturnCard = memo(function ReturnCard({
 }) {
   const colors = useAppColors();
   const name = useSystemState((s) => s.getCoinById(coinId)?.name);
-  const state = useHolderState(history, (s) => s);
+  const state = useReadState(history);
   if (name === undefined) return null;
   let body;
   if (state.phase === 'failed') {
