@@ -160,7 +160,7 @@ export const returnsFigure: Figure = {
       rows.push(await redrawRow(ctx, browser, app.url, builds.app));
       const long: ReadRun[] = [];
       const light: ReadRun[] = [];
-      for (let i = 0; i < Math.min(3, ctx.options.runs); i += 1) {
+      for (let i = 0; i < Math.min(5, ctx.options.runs); i += 1) {
         await control(app.url, 'reset');
         const a = await readRun(browser, app.url, RETURNS_BENCH_MOBILE);
         const b = await readRun(browser, app.url, LIGHT_MOBILE);
