@@ -182,3 +182,24 @@ journey(
     await visible(card.getByText('هنوز خریدی نیست که بازده آن حساب شود'));
   },
 );
+
+journey(
+  'a switch to another account of the family shows that account’s history, not the last one’s',
+  async (page) => {
+    // The main account (4) has three buys of gold in its history; its sub-account (5) has none.
+    await logInByCode(page, '09120000004', 4);
+    await dismissNotice(page, 4_000);
+    await page.getByTestId('main-tab-wallet').click();
+    const card = page.getByTestId(`returns-card-${GOLD}`);
+    await visible(card.getByTestId('returns-average'), FIRST_LOAD_MS);
+
+    // Within the same page (no reload): the profile, the sub-account, the wallet tab again.
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('sub-account-5').click();
+    await visible(page.getByText('موجودی طلا مریم کریمی'), FIRST_LOAD_MS);
+    await dismissNotice(page);
+    await page.getByTestId('main-tab-wallet').click();
+    await visible(card.getByText('هنوز خریدی نیست که بازده آن حساب شود'), FIRST_LOAD_MS);
+    assert.equal(await card.getByTestId('returns-average').count(), 0, 'no figure of the main account');
+  },
+);
