@@ -44,9 +44,13 @@ export type Yield = () => Promise<void>;
 const yieldToPage: Yield = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Kept {
+  kind: TransactionType;
   signature: string;
   read: EntryRead;
 }
+
+/** Statuses that may still change: a later read looks for these entries even below unchanged pages. */
+const OPEN = new Set(['pending', 'pending_admin_approval', 'processing']);
 
 const INITIAL: ReturnsHistoryState = {
   phase: 'idle',
@@ -154,6 +158,11 @@ export class ReturnsHistory extends StateHolder<ReturnsHistoryState> {
     fromTop: boolean,
   ): Promise<string | null> {
     let page = fromTop ? 1 : (this.nextPage.get(kind) ?? 1);
+    // A read from the top goes on, past pages with nothing new, until it has seen every open entry again.
+    const open = new Set<string>();
+    if (fromTop) {
+      for (const [key, kept] of this.kept) if (kept.kind === kind && OPEN.has(kept.signature)) open.add(key);
+    }
     for (;;) {
       let result: Result<JsonObject[]>;
       try {
@@ -168,15 +177,16 @@ export class ReturnsHistory extends StateHolder<ReturnsHistoryState> {
       for (const entry of entries) {
         const key = keyOf(entry);
         const signature = signatureOf(entry);
+        open.delete(key);
         if (this.kept.get(key)?.signature === signature) continue;
         changed = true;
-        this.kept.set(key, { signature, read: readEntry(entry) });
+        this.kept.set(key, { kind, signature, read: readEntry(entry) });
       }
       if (!fromTop) this.nextPage.set(kind, page + 1);
       const last = entries.length < PAGE_SIZE;
       if (!fromTop && this.state.phase === 'reading')
         this.emit({ ...this.state, entriesRead: this.kept.size });
-      if (last || (fromTop && !changed)) break;
+      if (last || (fromTop && !changed && open.size === 0)) break;
       page += 1;
       await this.pause();
       if (generation !== this.generation) return null;

@@ -104,6 +104,23 @@ describe('reading the history for the return cards', () => {
     expect(history.state.phase).toBe('idle');
   });
 
+  it('finds a stop order that ran below pages with nothing new, and then stops', async () => {
+    const pages = new FakePages();
+    pages.orders = [...Array.from({ length: 40 }, (_, i) => buy(100 - i)), buy(1, 'pending')];
+    const history = new ReturnsHistory(pages, noPause);
+    history.setOwner(8);
+    await history.read();
+    expect(history.state.events).toHaveLength(40);
+    pages.orders = [...pages.orders.slice(0, 40), buy(1, 'confirmed')];
+    pages.asked = [];
+    await history.refresh();
+    expect(asked(pages, 'order')).toEqual(['order:1', 'order:2', 'order:3']);
+    expect(history.state.events).toHaveLength(41);
+    pages.asked = [];
+    await history.refresh();
+    expect(asked(pages, 'order')).toEqual(['order:1']);
+  });
+
   it('counts a stop order once it ran, after a wallet update re-reads it', async () => {
     const pages = new FakePages();
     pages.orders = [buy(1, 'pending')];
