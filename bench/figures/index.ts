@@ -6,6 +6,7 @@ import { jsBytesFigure } from './jsBytes';
 import { historyScrollFigure } from './historyScroll';
 import { frameLatencyFigure } from './latency';
 import { redrawsFigure } from './redraws';
+import { returnsFigure } from './returns';
 import { slowNetworkFigure } from './slowNetwork';
 import { soakFigure } from './soak';
 
@@ -21,6 +22,7 @@ export const FIGURES: readonly Figure[] = [
   frameLatencyFigure,
   redrawsFigure,
   historyScrollFigure,
+  returnsFigure,
   iconFontFigure,
   textFontFigure,
   soakFigure,

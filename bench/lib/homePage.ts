@@ -12,6 +12,8 @@ export interface HomePageOptions {
   cpuSlowdown: number;
   /** The page the load opens; the splash ("/") unless given. */
   path?: string;
+  /** The account logged in; the bench user unless given. */
+  mobile?: string;
 }
 
 export interface HomePage {
@@ -51,7 +53,7 @@ export async function openLoggedIn(
   base: string,
   options: HomePageOptions,
 ): Promise<HomePage> {
-  const user = await logIn(base);
+  const user = await logIn(base, options.mobile);
   const context = await phoneContext(browser);
   await addLoggedInStorage(context, user);
   for (const probe of options.probes) await context.addInitScript(probe);

@@ -5,6 +5,7 @@ import { defaultLimits } from '../limits';
 import { hashPassword, newId, type HistoryPoint, type Store, type UserRecord } from '../state';
 import { COINS, GOLD, IRT, SILVER } from './coins';
 import { seedHistory, settleFrozen } from './history';
+import { seedReturnsBenchHistory } from './returnsBench';
 import { ibanFor, stableUuid } from './ids';
 import { PRODUCTS } from './products';
 import { DEFAULT_VERSION } from './settings';
@@ -192,6 +193,7 @@ export function createSeededStore(): Store {
   seedNotifications(store);
   seedCarts(store);
   seedHistory(store);
+  seedReturnsBenchHistory(store);
   settleFrozen(store);
   return store;
 }

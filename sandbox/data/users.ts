@@ -1,5 +1,6 @@
 import type { LevelRecord } from '../state';
 import { GOLD, IRT, SILVER } from './coins';
+import { RETURNS_BENCH_USER } from './returnsBench';
 
 /** The demo accounts printed on start. Mobiles are real-looking but reserved for this stand-in. */
 export const DEMO = {
@@ -139,4 +140,5 @@ export const SEED_USERS: SeedUser[] = [
     balances: { irt: 1_000_000, gold: 1, silver: 10 },
     cards: ['6221061234567890'],
   },
+  RETURNS_BENCH_USER,
 ];

@@ -5,6 +5,8 @@ import { type Fields, int, readJson } from './json';
 /** One point of a coin's price chart. */
 export class CoinHistoryModel {
   readonly buyPrice!: number;
+  /** The point's sell price; the chart draws the buy price only. */
+  readonly sellPrice?: number;
   readonly createdAt!: string;
 
   constructor(fields: Fields<CoinHistoryModel>) {
@@ -18,4 +20,4 @@ export class CoinHistoryModel {
 
 export const coinHistorySchema = z
   .object({ buy_price: int(), sell_price: int(), created_at: z.string() })
-  .transform((j) => new CoinHistoryModel({ buyPrice: j.buy_price, createdAt: j.created_at }));
+  .transform((j) => new CoinHistoryModel({ buyPrice: j.buy_price, sellPrice: j.sell_price, createdAt: j.created_at }));

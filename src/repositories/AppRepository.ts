@@ -34,6 +34,7 @@ import {
   model,
   nothing,
   raw,
+  rawList,
   request,
   requiredText,
   rulesText,
@@ -222,6 +223,14 @@ export class AppRepository {
           new TransactionModel({ type: '', amount: '', description: null, data: new Failure(message) }),
       ),
     );
+  }
+
+  /**
+   * One page of history entries as the service wrote them, for a reader that needs what the history's models
+   * leave out (an order's coin) and sets a malformed entry aside on its own.
+   */
+  getTransactionEntries(type: TransactionType, page: number): Pending<JsonObject[]> {
+    return request(() => this.remote.getTransactions(type, page), rawList);
   }
 
   // Orders

@@ -54,6 +54,10 @@ export function listKeepingUnreadable<T>(
 /** "data" is kept as the decoded object. */
 export const raw: AnswerReader<JsonObject> = (body) => ResponseModel.fromJson(body, (data) => data);
 
+/** "data" is a list of objects, kept as decoded. */
+export const rawList: AnswerReader<JsonObject[]> = (body) =>
+  ResponseModel.fromJsonArray(body, (data) => data);
+
 /** "data" is not used. */
 export const nothing: AnswerReader<null> = (body) => ResponseModel.fromJson(body, () => null);
 

@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSystemState } from '@/blocs/system/hooks';
+import { shallowEqual } from '@/blocs/system/useHolderState';
+import type { CoinModel } from '@/models/CoinModel';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { useWalletState } from '@/blocs/wallet/hooks';
 import { colorToCss } from '@/extensions/color';
@@ -13,6 +15,11 @@ import { walletTotalLine, walletWithdrawableLine } from './walletValues';
 
 const IMAGE_HEADERS = { 'access-control-allow-origin': '*' };
 
+/** What the row draws of its coin: no price, so a price tick does not redraw the row. */
+function coinLook(coin: CoinModel | undefined) {
+  return coin && { name: coin.name, icon: coin.icon, color: coin.color, unit: coin.unit };
+}
+
 /**
  * One wallet: the coin's avatar and name, the whole holding and what can be taken out. Coin and wallet are
  * read afresh from the state holders, so live wallet updates redraw the figures. A wallet of a coin the
@@ -20,7 +27,7 @@ const IMAGE_HEADERS = { 'access-control-allow-origin': '*' };
  */
 export const WalletRow = memo(function WalletRow({ coinId }: { coinId: number }) {
   const colors = useAppColors();
-  const coin = useSystemState((s) => s.getCoinById(coinId));
+  const coin = useSystemState((s) => coinLook(s.getCoinById(coinId)), shallowEqual);
   const wallet = useWalletState((wallets) => wallets.find((w) => w.coinId === coinId));
   if (!wallet) return null;
   return (

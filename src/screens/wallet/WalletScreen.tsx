@@ -16,6 +16,7 @@ import { push } from '@/utils/navigation';
 import { PagingController } from '@/utils/paging';
 
 import { Divider } from '@/components/Divider';
+import { LazyReturnsSection } from './returns/LazyReturnsSection';
 import { WALLET_ACTION_GLYPHS, WalletActions, type WalletAction } from './WalletActions';
 import { openPhysicalDelivery, showWithdrawalSheet } from './walletEntries';
 import { WalletHeader } from './WalletHeader';
@@ -118,6 +119,7 @@ export function WalletScreen() {
             ))}
           </View>
         )}
+        {rows !== undefined && rows.length > 0 && <LazyReturnsSection />}
       </ScrollView>
     </View>
   );
