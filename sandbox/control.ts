@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { Hono, type MiddlewareHandler } from 'hono';
 
 import { CONNECTION_TOKEN_TTL_MS, type ServiceContext } from './context';
@@ -18,6 +20,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests the fault applies to; without it, every one until cleared. */
   times?: number;
+  /** The request runs as usual, then the connection is closed part way through its answer. */
+  drop?: boolean;
 }
 
 export class Faults {
@@ -69,6 +73,11 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler {
     const fault = faults.take(c.req.method, path);
     if (!fault) return next();
     if (fault.delayMs) await faults.sleep(fault.delayMs);
+    if (fault.drop) {
+      await next();
+      dropMidAnswer(c.env as NodeBindings);
+      return;
+    }
     if (fault.status === undefined) return next();
     const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
     const type =
@@ -80,6 +89,20 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler {
         : 'application/json');
     return c.body(text, fault.status as 200, { 'content-type': type });
   };
+}
+
+interface NodeBindings {
+  outgoing: ServerResponse;
+}
+
+/**
+ * Sends the head of an answer and a piece of its body, then closes the connection: the request has run, but
+ * its answer never arrives whole. (A connection closed before any byte of the answer would be sent again by
+ * a browser on a fresh connection, running the request twice.)
+ */
+function dropMidAnswer({ outgoing }: NodeBindings): void {
+  outgoing.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+  outgoing.write('{"success":', () => outgoing.socket?.destroy());
 }
 
 type Input = Record<string, unknown>;
@@ -123,6 +146,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
         status: num(i.status),
         body: i.body,
         times: num(i.times),
+        drop: bool(i.drop),
       }),
     'clear-faults': () => faults.clear(),
     'refuse-connection-token': (i) => {

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+import { UNKNOWN_OUTCOME_MESSAGE } from '../src/network/unknownOutcome';
+import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, type ServiceLogin } from './journey';
+import { storeLogin } from './steps';
+import { button, eventually, visible } from './wait';
+
+// What a user meets off the usual road: an order whose answer never comes, a page opened directly, a code
+// asked for again.
+
+// A verified main account without a password: a page opened directly opens without the lock.
+const VERIFIED = '09120000004';
+
+async function loggedIn(page: Page, mobile: string = VERIFIED): Promise<ServiceLogin> {
+  const login = await loginByApi(mobile);
+  await storeLogin(page, login);
+  return login;
+}
+
+async function goldOf({ token }: ServiceLogin): Promise<number> {
+  const wallets = await serviceApi<{ coin_id: number; amount: string }[]>(
+    'GET',
+    '/v1/user/wallets',
+    undefined,
+    token,
+  );
+  return Number(wallets.find((wallet) => wallet.coin_id === 2)?.amount);
+}
+
+const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+
+/** The confirmation sheet's button, labelled exactly so (an icon glyph may follow), not the order button. */
+const confirmButton = (page: Page) => page.getByRole('button', { name: /^ثبت درخواست[\uE000-\uF8FF\s]*$/ });
+
+const isWalletRead = (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/user/wallets';
+
+journey(
+  'an order whose answer never comes: the outcome is unknown, the wallet is read again first, one order only',
+  async (page) => {
+    const login = await loggedIn(page);
+    const before = await goldOf(login);
+    await page.goto('/buy');
+    const quantity = await visible(page.getByTestId('trade-quantity-field'), FIRST_LOAD_MS);
+    await quantity.click();
+    await quantity.pressSequentially('0.05', { delay: 20 });
+    const order = button(page, 'ثبت درخواست خرید');
+    await order.click();
+    await visible(page.getByText('مقدار سفارش: 0.05 گرم'));
+    // The service runs the order after a while, then the connection drops before its answer leaves. The
+    // wallet reads that follow (the live channel's and the page's own) are held, so the page is seen waiting.
+    await control('delay', { path: '/v1/order', method: 'POST', ms: 1_000, drop: true, times: 1 });
+    await control('delay', { path: '/v1/user/wallets', method: 'GET', ms: 2_500, times: 2 });
+    const walletAnswers: number[] = [];
+    page.on('requestfinished', (request) => {
+      if (isWalletRead(request)) walletAnswers.push(Date.now());
+    });
+    page.on('requestfailed', (request) => {
+      if (isWalletRead(request)) walletAnswers.push(Date.now());
+    });
+    let orderEnded = 0;
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/order') orderEnded = Date.now();
+    });
+    await confirmButton(page).click();
+    await eventually(
+      'the order request to end',
+      async () => orderEnded,
+      (at) => at > 0,
+    );
+    // Meanwhile the order button stays busy and a press starts nothing.
+    const spinner = order.getByTestId('progress-indicator');
+    assert.equal(await spinner.count(), 1, 'the order button shows its spinner');
+    await order.click();
+    const told = page.getByText(UNKNOWN_OUTCOME_MESSAGE, { exact: true });
+    await visible(told, 20_000);
+    const toldAt = Date.now();
+    assert.equal(await page.getByText('مقدار سفارش: 0.05 گرم').filter({ visible: true }).count(), 0);
+    assert.ok(
+      walletAnswers.some((at) => at > orderEnded && at <= toldAt),
+      'the wallet was read again after the order got no answer, before the user was told',
+    );
+    assert.equal(new URL(page.url()).pathname, '/buy');
+    await eventually(
+      'one order in the service',
+      () => goldOf(login),
+      (gold) => near(gold, before + 0.05),
+    );
+    assert.equal(await spinner.count(), 0, 'the order button is free again');
+    // No second order came of that press.
+    assert.ok(near(await goldOf(login), before + 0.05));
+  },
+);
