@@ -13,7 +13,8 @@ import { AppFixedColors } from '@/constants/colors';
 import { AppIcons } from '@/constants/icons';
 import { format, toDouble } from '@/extensions/string';
 import { getSemiBoldStyle } from '@/themes/textStyles';
-import { DecimalInputFormatter, editingValue, NumericalDoubleRangeFormatter } from '@/utils/formatters';
+import { editingValue } from '@/utils/formatters';
+import { gramsChain } from '@/utils/numericFields';
 import { useTextEditingController } from '@/utils/TextEditingController';
 
 import { AmountField } from './AmountField';
@@ -24,10 +25,7 @@ import { MissingWalletView } from './MissingWalletView';
 import { useFirstCoinWallet } from './useFirstResolved';
 import { GOLD_COIN_ID } from './walletValues';
 
-const GOLD_FORMATTERS = [
-  DecimalInputFormatter,
-  NumericalDoubleRangeFormatter({ min: 0, max: 1000, decimals: 3 }),
-];
+const GOLD_FORMATTERS = gramsChain(1000);
 
 /** An amount of gold to take out physically, checked against the gold balance. */
 export function GoldWithdrawalScreen() {
