@@ -4,8 +4,8 @@ import type { Page, Request } from 'playwright-core';
 
 import { UNKNOWN_OUTCOME_MESSAGE } from '../src/network/unknownOutcome';
 import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, type ServiceLogin } from './journey';
-import { storeLogin } from './steps';
-import { button, eventually, visible } from './wait';
+import { dismissNotice, storeLogin } from './steps';
+import { atPath, button, eventually, visible } from './wait';
 
 // What a user meets off the usual road: an order whose answer never comes, a page opened directly, a code
 // asked for again.
@@ -93,3 +93,49 @@ journey(
     assert.ok(near(await goldOf(login), before + 0.05));
   },
 );
+
+/** The page's back arrow leads to the home of the main shell, its first tab. */
+async function backArrowToHome(page: Page): Promise<void> {
+  await (await visible(page.getByLabel('بازگشت'))).click();
+  await atPath(page, '/main');
+  await visible(page.getByTestId('home-logo'));
+  assert.equal(await page.getByLabel('شماره موبایل').count(), 0, 'no login or lock page');
+}
+
+journey('a deep page reloaded: its back arrow leads to the home, not the start', async (page) => {
+  await loggedIn(page);
+  await page.goto('/bank-accounts');
+  await visible(page.getByText('حسابهای بانکی'), FIRST_LOAD_MS);
+  await page.reload();
+  await visible(page.getByText('حسابهای بانکی'), FIRST_LOAD_MS);
+  await backArrowToHome(page);
+});
+
+journey('an order on a buy page opened directly ends on the home', async (page) => {
+  await loggedIn(page);
+  await page.goto('/buy');
+  const quantity = await visible(page.getByTestId('trade-quantity-field'), FIRST_LOAD_MS);
+  await quantity.click();
+  await quantity.pressSequentially('0.05', { delay: 20 });
+  await button(page, 'ثبت درخواست خرید').click();
+  await confirmButton(page).click();
+  await visible(page.getByText('سفارش خرید شما با موفقیت انجام شد'));
+  await atPath(page, '/main');
+  await visible(page.getByTestId('home-logo'));
+});
+
+journey('the delivery catalogue opened from the wallet shows again after a reload', async (page) => {
+  await loggedIn(page);
+  await page.goto('/main?tab=wallet');
+  await visible(page.getByText('ارزش کل دارایی'), FIRST_LOAD_MS);
+  await dismissNotice(page);
+  await page.getByRole('button', { name: 'تحویل فیزیکی' }).first().click();
+  await atPath(page, '/launched');
+  const title = page.getByText('تحویل فیزیکی', { exact: true });
+  await visible(page.getByTestId('delivery-segment-gold'), FIRST_LOAD_MS);
+  await page.reload();
+  await visible(page.getByTestId('delivery-segment-gold'), FIRST_LOAD_MS);
+  await visible(title);
+  assert.equal(await page.getByText('مسیر وجود ندارد').count(), 0);
+  await backArrowToHome(page);
+});
