@@ -3,9 +3,17 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { UNKNOWN_OUTCOME_MESSAGE } from '../src/network/unknownOutcome';
-import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, type ServiceLogin } from './journey';
+import {
+  control,
+  FIRST_LOAD_MS,
+  journey,
+  loginByApi,
+  serviceApi,
+  type ServiceLogin,
+  TEST_CODE,
+} from './journey';
 import { dismissNotice, storeLogin } from './steps';
-import { atPath, button, eventually, visible } from './wait';
+import { atPath, button, eventually, pathOf, visible } from './wait';
 
 // What a user meets off the usual road: an order whose answer never comes, a page opened directly, a code
 // asked for again.
@@ -138,4 +146,45 @@ journey('the delivery catalogue opened from the wallet shows again after a reloa
   await visible(title);
   assert.equal(await page.getByText('مسیر وجود ندارد').count(), 0);
   await backArrowToHome(page);
+});
+
+journey('the code page asks for a new code after its countdown, up to the service limit', async (page) => {
+  const mobile = '09120000007';
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/otp') asked += 1;
+  });
+  // The page's clock runs as usual and is moved on past each wait.
+  await page.clock.install();
+  await page.goto(`/otp?mobile=${mobile}`);
+  const countdown = page.getByTestId('otp-countdown');
+  await visible(countdown, FIRST_LOAD_MS);
+  assert.match((await countdown.textContent()) ?? '', /ارسال مجدد کد تا (2:00|1:5\d)/);
+  assert.equal(asked, 1);
+  const resend = button(page, 'ارسال مجدد کد');
+  for (let sent = 2; sent <= 5; sent += 1) {
+    await page.clock.fastForward('02:00');
+    await (await visible(resend)).click();
+    await visible(page.getByText('کد تایید به شماره موبایل شما ارسال شد'));
+    await eventually(
+      'the new code asked for',
+      async () => asked,
+      (n) => n === sent,
+    );
+    await visible(countdown);
+  }
+  // A sixth code within ten minutes is refused by the service, and the page says so.
+  await page.clock.fastForward('02:00');
+  await (await visible(resend)).click();
+  await visible(page.getByText(/دقیقه دیگر دوباره تلاش کنید/));
+  assert.equal(asked, 6);
+  // The code last sent logs in.
+  const code = await visible(page.getByLabel('کد ورود'));
+  await code.click();
+  await code.pressSequentially(TEST_CODE, { delay: 20 });
+  await eventually(
+    'the login to leave the code page',
+    async () => pathOf(page),
+    (path) => path !== '/otp',
+  );
 });
