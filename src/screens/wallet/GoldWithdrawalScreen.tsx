@@ -16,10 +16,17 @@ import { getSemiBoldStyle } from '@/themes/textStyles';
 import { editingValue } from '@/utils/formatters';
 import { gramsChain } from '@/utils/numericFields';
 import { useTextEditingController } from '@/utils/TextEditingController';
+import { FlashToast } from '@/utils/toasts';
 
 import { AmountField } from './AmountField';
 import { createFlag } from './confirmationSheet';
-import { goldWithdrawalAllowed, maxMetalText, metalAmount } from './fundsChecks';
+import {
+  goldWithdrawalAllowed,
+  goldWithdrawalRefusal,
+  maxMetalText,
+  metalAmount,
+  OVER_GOLD_BALANCE_MESSAGE,
+} from './fundsChecks';
 import { showGoldWithdrawalSheet } from './goldWithdrawalSheet';
 import { MissingWalletView } from './MissingWalletView';
 import { useFirstCoinWallet } from './useFirstResolved';
@@ -50,7 +57,12 @@ function GoldWithdrawalForm({ balance }: { balance: string }) {
     setEnabled(true);
   };
   const onSubmit = () => {
-    if (!goldWithdrawalAllowed(controller.text, balance)) return;
+    // "حداکثر" enables the button whatever the balance: a balance under the minimum is told, not ignored.
+    const refusal = goldWithdrawalRefusal(controller.text, balance);
+    if (refusal !== null) {
+      FlashToast.error(refusal);
+      return;
+    }
     void showGoldWithdrawalSheet({
       amountText: format(controller.text, 3),
       grams: metalAmount(controller.text),
@@ -83,7 +95,7 @@ function GoldWithdrawalForm({ balance }: { balance: string }) {
           >
             <AppIcon glyph={AppIcons.alertTriangle} size={20} color={AppFixedColors.brandGold} />
             <Text style={[getSemiBoldStyle({ fontSize: 14, color: colors.primaryText }), styles.warningText]}>
-              مقدار درخواستی بیشتر از موجودی شما می باشد
+              {OVER_GOLD_BALANCE_MESSAGE}
             </Text>
           </View>
         )}
