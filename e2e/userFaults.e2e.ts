@@ -107,11 +107,20 @@ async function backArrowToHome(page: Page): Promise<void> {
   await (await visible(page.getByLabel('بازگشت'))).click();
   await atPath(page, '/main');
   await visible(page.getByTestId('home-logo'));
-  assert.equal(await page.getByLabel('شماره موبایل').count(), 0, 'no login or lock page');
+  assert.equal(await page.getByLabel('رمز عبور').count(), 0, 'no lock page');
 }
 
-journey('a deep page reloaded: its back arrow leads to the home, not the start', async (page) => {
-  await loggedIn(page);
+/** A user with a password, past the lock page as a start of the app asks: on the home. */
+async function unlocked(page: Page): Promise<void> {
+  await loggedIn(page, '09120000003');
+  await page.goto('/');
+  await (await visible(page.getByLabel('رمز عبور'), FIRST_LOAD_MS)).fill('gold1234');
+  await button(page, 'ادامه').click();
+  await atPath(page, '/main');
+}
+
+journey('a deep page reloaded: its back arrow leads to the home, not to the lock again', async (page) => {
+  await unlocked(page);
   await page.goto('/bank-accounts');
   await visible(page.getByText('حسابهای بانکی'), FIRST_LOAD_MS);
   await page.reload();
@@ -120,7 +129,7 @@ journey('a deep page reloaded: its back arrow leads to the home, not the start',
 });
 
 journey('an order on a buy page opened directly ends on the home', async (page) => {
-  await loggedIn(page);
+  await unlocked(page);
   await page.goto('/buy');
   const quantity = await visible(page.getByTestId('trade-quantity-field'), FIRST_LOAD_MS);
   await quantity.click();
@@ -130,6 +139,7 @@ journey('an order on a buy page opened directly ends on the home', async (page) 
   await visible(page.getByText('سفارش خرید شما با موفقیت انجام شد'));
   await atPath(page, '/main');
   await visible(page.getByTestId('home-logo'));
+  assert.equal(await page.getByLabel('رمز عبور').count(), 0, 'no lock page');
 });
 
 journey('the delivery catalogue opened from the wallet shows again after a reload', async (page) => {
