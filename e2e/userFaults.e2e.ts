@@ -27,15 +27,17 @@ async function loggedIn(page: Page, mobile: string = VERIFIED): Promise<ServiceL
   return login;
 }
 
-async function goldOf({ token }: ServiceLogin): Promise<number> {
+async function walletOf({ token }: ServiceLogin, coinId: number): Promise<number> {
   const wallets = await serviceApi<{ coin_id: number; amount: string }[]>(
     'GET',
     '/v1/user/wallets',
     undefined,
     token,
   );
-  return Number(wallets.find((wallet) => wallet.coin_id === 2)?.amount);
+  return Number(wallets.find((wallet) => wallet.coin_id === coinId)?.amount);
 }
+
+const goldOf = (login: ServiceLogin) => walletOf(login, 2);
 
 const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
 
@@ -96,6 +98,9 @@ journey(
       () => goldOf(login),
       (gold) => near(gold, before + 0.05),
     );
+    // The balance on the page is the one after the order, not the one before it.
+    const toman = Math.trunc(await walletOf(login, 1)).toLocaleString('en-US');
+    assert.equal(await page.getByTestId('row-wallet').textContent(), `${toman} تومان`);
     assert.equal(await spinner.count(), 0, 'the order button is free again');
     // No second order came of that press.
     assert.ok(near(await goldOf(login), before + 0.05));
