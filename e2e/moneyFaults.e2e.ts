@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { UNKNOWN_OUTCOME_MESSAGE } from '../src/network/unknownOutcome';
 import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi } from './journey';
 import { storeLogin, typeInto } from './steps';
 import { button, eventually, visible } from './wait';
@@ -63,7 +64,8 @@ function faultsOf(path: string): Fault[] {
     {
       label: 'an answer held past the time-out',
       set: () => control('delay', { path, method: 'POST', ms: HELD_MS, times: 1 }),
-      toast: 'Network error',
+      // No answer: the request may have run, and the page says the outcome is not known.
+      toast: UNKNOWN_OUTCOME_MESSAGE,
       waitMs: HELD_MS,
     },
   ];

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { type Context, Hono, type MiddlewareHandler, type Next } from 'hono';
 
 import { CONNECTION_TOKEN_TTL_MS, type ServiceContext } from './context';
@@ -18,6 +20,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests the fault applies to; without it, every one until cleared. */
   times?: number;
+  /** The request runs as usual, then the connection is closed part way through its answer. */
+  drop?: boolean;
 }
 
 /** One request the service received under /api/, as tests read it back (`received`). */
@@ -106,6 +110,11 @@ async function answer(c: Context, next: Next, faults: Faults, path: string): Pro
   const fault = faults.take(c.req.method, path);
   if (!fault) return next();
   if (fault.delayMs) await faults.sleep(fault.delayMs);
+  if (fault.drop) {
+    await next();
+    dropMidAnswer(c.env as NodeBindings);
+    return;
+  }
   if (fault.status === undefined) return next();
   const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
   const type =
@@ -116,6 +125,20 @@ async function answer(c: Context, next: Next, faults: Faults, path: string): Pro
         : 'text/plain'
       : 'application/json');
   return c.body(text, fault.status as 200, { 'content-type': type });
+}
+
+interface NodeBindings {
+  outgoing: ServerResponse;
+}
+
+/**
+ * Sends the head of an answer and a piece of its body, then closes the connection: the request has run, but
+ * its answer never arrives whole. (A connection closed before any byte of the answer would be sent again by
+ * a browser on a fresh connection, running the request twice.)
+ */
+function dropMidAnswer({ outgoing }: NodeBindings): void {
+  outgoing.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+  outgoing.write('{"success":', () => outgoing.socket?.destroy());
 }
 
 type Input = Record<string, unknown>;
@@ -159,6 +182,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
         status: num(i.status),
         body: i.body,
         times: num(i.times),
+        drop: bool(i.drop),
       }),
     'clear-faults': () => faults.clear(),
     'refuse-connection-token': (i) => {

@@ -66,6 +66,24 @@ describe('faults on demand', () => {
     await control(service.url, 'clear-faults');
   });
 
+  it('runs a held request, then closes the connection in place of its answer', async () => {
+    const gold = async () => {
+      const answer = (await service.call('GET', '/v1/user/wallets', { token })) as {
+        data: { coin_id: number; amount: string }[];
+      };
+      const wallets = answer.data;
+      return Number(wallets.find((wallet) => wallet.coin_id === 2)?.amount);
+    };
+    const before = await gold();
+    await control(service.url, 'delay', { path: '/v1/order', method: 'POST', ms: 50, drop: true, times: 1 });
+    const order = await service.read('POST', '/v1/order', raw, {
+      token,
+      body: { coin_id: 2, type: 'buy', quantity: 0.01 },
+    });
+    assert.equal(!order.ok && order.failure.mayHaveRun, true);
+    assert.ok(Math.abs((await gold()) - before - 0.01) < 1e-9, 'the order ran');
+  });
+
   it('refuses the connection token at the endpoint, and at the socket as expired', async () => {
     const read = () => service.read('GET', '/centrifuge/connection_token', requiredText('token'), { token });
     await control(service.url, 'refuse-connection-token', { at: 'endpoint' });

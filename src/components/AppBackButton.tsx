@@ -2,21 +2,19 @@ import { useRouter } from 'expo-router';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppIcons } from '@/constants/icons';
+import { closePage } from '@/utils/closePage';
 
 import { AppIcon } from './AppIcon';
 import { AppSmallIconButton } from './AppSmallIconButton';
 
 /**
- * Closes the current page; on the only page of the stack (a deep link, or after the stack was replaced) it
- * pushes "/" instead, which starts the splash again.
+ * Closes the current page; on the only page of the stack (a deep link, a reload, or after the stack was
+ * replaced) it goes to the main shell, or to the start for a visitor.
  */
 export function AppBackButton() {
   const router = useRouter();
   const text = useAppColors().text;
-  const onPressed = () => {
-    if (router.canGoBack()) router.back();
-    else router.push('/');
-  };
+  const onPressed = () => closePage(router);
   return (
     <AppSmallIconButton
       size={24}

@@ -16,6 +16,8 @@ const TIMEOUT_CODES = new Set([
   'UND_ERR_HEADERS_TIMEOUT',
   'UND_ERR_BODY_TIMEOUT',
 ]);
+// Time-outs while connecting: the request never left.
+const CONNECT_TIMEOUT_CODES = new Set(['ERR_SOCKET_CONNECTION_TIMEOUT', 'UND_ERR_CONNECT_TIMEOUT']);
 const CANCEL_CODES = new Set(['ERR_CANCELED']);
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
@@ -55,6 +57,18 @@ const CONNECTION_CODES = new Set([
   'ENOTCONN',
   'UND_ERR_SOCKET',
 ]);
+// Connection failures that leave the request unsent: no address, no route, nobody listening.
+const NOT_SENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EAI_NODATA',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
 
 /** Turns anything a server call throws into the failure the user is shown. */
 export const ErrorHandler = {
@@ -66,13 +80,25 @@ export const ErrorHandler = {
 
 function fromHttpError(error: AxiosError): Failure {
   const code = error.code ?? '';
-  if (TIMEOUT_CODES.has(code) || CANCEL_CODES.has(code) || CERTIFICATE_CODES.has(code)) {
-    return Failure.NETWORK;
+  if (TIMEOUT_CODES.has(code)) {
+    return CONNECT_TIMEOUT_CODES.has(code) ? Failure.NETWORK : mayHaveRun(Failure.NETWORK);
   }
-  if (error.response) return fromErrorBody(error.response.data);
-  if (CONNECTION_CODES.has(code)) return new Failure(NO_CONNECTION_MESSAGE);
+  if (CANCEL_CODES.has(code) || CERTIFICATE_CODES.has(code)) return Failure.NETWORK;
+  if (error.response) {
+    const failure = fromErrorBody(error.response.data);
+    // A success status whose body was cut off on the way: the request ran, its answer is lost.
+    const { status } = error.response;
+    return status >= 200 && status < 300 ? mayHaveRun(failure) : failure;
+  }
+  if (CONNECTION_CODES.has(code)) {
+    // A browser says only "network error", whether the request left or not.
+    const failure = new Failure(NO_CONNECTION_MESSAGE);
+    return NOT_SENT_CODES.has(code) ? failure : mayHaveRun(failure);
+  }
   return new Failure(UNKNOWN_ERROR_MESSAGE);
 }
+
+const mayHaveRun = (failure: Failure) => new Failure(failure.message, failure.errorCode, true);
 
 /** The failure an error answer describes: its "message" (or its "errors" joined) and its "error_code". */
 export function fromErrorBody(body: unknown): Failure {

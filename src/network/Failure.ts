@@ -1,8 +1,13 @@
-/** An error as the user sees it: a message, and the service's machine-readable code when it sent one. */
+/**
+ * An error as the user sees it: a message, and the service's machine-readable code when it sent one.
+ * `mayHaveRun` marks a request that may have reached the service although no answer came back (a time-out,
+ * a connection lost after sending): whatever it asked for may have been done.
+ */
 export class Failure {
   constructor(
     readonly message: string,
     readonly errorCode: string | null = null,
+    readonly mayHaveRun: boolean = false,
   ) {}
 
   static get DEFUALT(): Failure {

@@ -29,9 +29,11 @@ import { WithdrawalAndDepositModel } from '../models/WithdrawalAndDepositModel';
 import { Failure } from '../network/Failure';
 import type { Result } from '../network/Result';
 import {
+  type AnswerReader,
   list,
   listKeepingUnreadable,
   model,
+  moneyRequest,
   nothing,
   raw,
   rawList,
@@ -47,7 +49,18 @@ type Pending<T> = Promise<Result<T>>;
  * information is the device's descriptive text, or null when it cannot be read.
  */
 export class AppRepository {
-  constructor(private readonly remote: RemoteDataSource) {}
+  /**
+   * `afterUnknownOutcome` refreshes what a money request may have changed when it got no answer (the
+   * wallets, the history); the request's failure is returned once it is done.
+   */
+  constructor(
+    private readonly remote: RemoteDataSource,
+    private readonly afterUnknownOutcome: () => Promise<unknown> = async () => undefined,
+  ) {}
+
+  private money<T>(call: () => Promise<unknown>, read: AnswerReader<T>): Pending<T> {
+    return moneyRequest(call, read, this.afterUnknownOutcome);
+  }
 
   // Account, sessions and notifications
 
@@ -187,18 +200,18 @@ export class AppRepository {
   }
 
   addBankAccount(cardNumber: string): Pending<BankAccountModel> {
-    return request(() => this.remote.addBankAccount(cardNumber), model(BankAccountModel.fromJson));
+    return this.money(() => this.remote.addBankAccount(cardNumber), model(BankAccountModel.fromJson));
   }
 
   addDiposit(bankAccountId: number, amount: number): Pending<WithdrawalAndDepositModel> {
-    return request(
+    return this.money(
       () => this.remote.addDiposit(bankAccountId, amount),
       model(WithdrawalAndDepositModel.fromJson),
     );
   }
 
   addWithdrawal(bankAccountId: number, amount: number): Pending<WithdrawalAndDepositModel> {
-    return request(
+    return this.money(
       () => this.remote.addWithdrawal(bankAccountId, amount),
       model(WithdrawalAndDepositModel.fromJson),
     );
@@ -210,7 +223,7 @@ export class AppRepository {
 
   /** Sends `amount` of the coin `coinId` (gold unless given) to the wallet address `receiver`. */
   transfer(receiver: string, amount: number, coinId?: number): Pending<null> {
-    return request(() => this.remote.transfer(receiver, amount, coinId), nothing);
+    return this.money(() => this.remote.transfer(receiver, amount, coinId), nothing);
   }
 
   /** A page of history; an entry that does not read holds its error as payload and is not shown. */
@@ -241,7 +254,7 @@ export class AppRepository {
     quantity: number,
     bankAccountId: number | null,
   ): Pending<JsonObject> {
-    return request(() => this.remote.order(coinId, type, quantity, bankAccountId), raw);
+    return this.money(() => this.remote.order(coinId, type, quantity, bankAccountId), raw);
   }
 
   stopOrder(
@@ -251,7 +264,7 @@ export class AppRepository {
     quantity: number,
     targetPrice: number,
   ): Pending<JsonObject> {
-    return request(() => this.remote.stopOrder(coinId, type, amountType, quantity, targetPrice), raw);
+    return this.money(() => this.remote.stopOrder(coinId, type, amountType, quantity, targetPrice), raw);
   }
 
   cancelOrder(orderId: number): Pending<JsonObject> {
@@ -301,7 +314,7 @@ export class AppRepository {
     paymentMethod: string,
     userNotes: string | null,
   ): Pending<JsonObject> {
-    return request(
+    return this.money(
       () =>
         this.remote.createDeliveryRequest(
           coinId,

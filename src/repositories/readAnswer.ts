@@ -3,6 +3,7 @@ import { ErrorHandler } from '../network/ErrorHandler';
 import { JsonHelper } from '../network/JsonHelper';
 import { ResponseModel } from '../network/ResponseModel';
 import { failed, type Result, succeeded } from '../network/Result';
+import { unknownOutcome } from '../network/unknownOutcome';
 
 /** Reads an answer body into a response; throws when it does not read. */
 export type AnswerReader<T> = (body: JsonObject) => ResponseModel<T>;
@@ -19,6 +20,22 @@ export async function request<T>(call: () => Promise<unknown>, read: AnswerReade
   } catch (error) {
     return failed(ErrorHandler.handle(error));
   }
+}
+
+/**
+ * `request` for a call that moves money or makes a record the user pays by. When it may have reached the
+ * service without an answer coming back, the failure says the outcome is not known, and it is returned
+ * only once `settle` (the refresh of what the call may have changed) is done.
+ */
+export async function moneyRequest<T>(
+  call: () => Promise<unknown>,
+  read: AnswerReader<T>,
+  settle: () => Promise<unknown>,
+): Promise<Result<T>> {
+  const result = await request(call, read);
+  if (result.ok || !result.failure.mayHaveRun) return result;
+  await settle().catch(() => undefined);
+  return failed(unknownOutcome());
 }
 
 /** "data" is one model. */

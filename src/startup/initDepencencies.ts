@@ -7,6 +7,7 @@ import type { TextStore } from '@/preferences/stores';
 import { registerRealtime } from '@/realtime/register';
 import type { RealtimeClientOptions } from '@/realtime/RealtimeClient';
 import { AppRepository } from '@/repositories/AppRepository';
+import { refreshHistory } from '@/utils/historyRefresh';
 
 import { getIt, type ServiceRegistry } from './registry';
 
@@ -30,7 +31,12 @@ export async function initDepencencies(
   const client = registry.get(DioFactory).getDio();
   registry.register(RemoteDataSource, () => new RemoteDataSource(client));
   registry.register(BearerHeaderService, () => bearerHeaderOver(registry.get(RemoteDataSource), client));
-  registry.register(AppRepository, () => new AppRepository(registry.get(RemoteDataSource)));
+  // A money request without an answer: the wallets and the history are read again before the user is told.
+  const afterUnknownOutcome = () => Promise.all([registry.get(WalletCubit).update(), refreshHistory()]);
+  registry.register(
+    AppRepository,
+    () => new AppRepository(registry.get(RemoteDataSource), afterUnknownOutcome),
+  );
   registry.register(WalletCubit, () => new WalletCubit(registry.get(AppRepository)));
   registerRealtime(registry, () => registry.get(AppRepository), options.realtime);
 }

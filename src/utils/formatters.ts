@@ -3,6 +3,7 @@
  * the edit would give, and returns the value the field takes. A chain runs in order, each formatter seeing
  * the previous value and the output of the one before it.
  */
+import { asciiDecimal, asciiDigits } from '@/extensions/digits';
 import { fixedDecimal } from '@/extensions/number';
 import { formatDouble, toDouble } from '@/extensions/string';
 
@@ -53,14 +54,19 @@ export function valueAfterEdit(oldValue: EditingValue, newText: string): Editing
   return editingValue(newText, newText.length - suffix);
 }
 
+/** A formatter that changes characters one for one, so the selection stays as it was. */
+function characterwise(change: (text: string) => string): TextInputFormatter {
+  return (_oldValue, newValue) => {
+    const text = change(newValue.text);
+    return text === newValue.text ? newValue : { text, selection: newValue.selection };
+  };
+}
+
 /** Persian (U+06F0..U+06F9) and Arabic-Indic (U+0660..U+0669) digits to ASCII, one character for one. */
-export const PersianToEnglishNumberFormatter: TextInputFormatter = (_oldValue, newValue) => {
-  const text = newValue.text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-  return text === newValue.text ? newValue : { text, selection: newValue.selection };
-};
+export const PersianToEnglishNumberFormatter: TextInputFormatter = characterwise(asciiDigits);
+
+/** As `PersianToEnglishNumberFormatter`, and the Persian decimal separator "٫" to ".". */
+export const PersianDecimalFormatter: TextInputFormatter = characterwise(asciiDecimal);
 
 /** Keeps the characters `keep` accepts; each selection end moves left by the characters removed before it. */
 function filterCharacters(value: EditingValue, keep: (character: string) => boolean): EditingValue {

@@ -22,20 +22,21 @@ function typeName(element: ReactElement): string {
  *     import { launch } from '@/utils/launch';
  *     const picked = await launch<number>(<SomeScreen />);
  *
- * The page's address names the element's type ("/launched?id=…&page=SomeScreen").
+ * The page's address names the page: `page` when given (a name the launched route can build the page by
+ * again after a reload), else the element's type ("/launched?id=…&page=SomeScreen").
  */
-export function launch<T = unknown>(element: ReactElement): Promise<T | undefined> {
+export function launch<T = unknown>(element: ReactElement, page?: string): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const entry = addLaunch(element, resolve as (result: unknown) => void);
-    router.push({ pathname: LAUNCHED_PATH, params: { id: entry.id, page: typeName(element) } });
+    router.push({ pathname: LAUNCHED_PATH, params: { id: entry.id, page: page ?? typeName(element) } });
   });
 }
 
 /**
  * The page of a launched element. Opened again after a reload, or from a copied address, nothing is waiting
- * for it: it shows the not-found page.
+ * for it: it shows `rebuilt` (the page built again from its name, when it can be), else the not-found page.
  */
-export function LaunchedPage({ id }: { id: string | undefined }) {
+export function LaunchedPage({ id, rebuilt }: { id: string | undefined; rebuilt?: ReactElement }) {
   const entry = getLaunch(id);
   const entryId = entry?.id;
   useFocusEffect(
@@ -50,6 +51,6 @@ export function LaunchedPage({ id }: { id: string | undefined }) {
     keepLaunch(entryId);
     return () => settleLaunch(entryId);
   }, [entryId]);
-  if (!entry) return <NotFoundScreen />;
+  if (!entry) return rebuilt ?? <NotFoundScreen />;
   return entry.element;
 }

@@ -1,3 +1,5 @@
+import { asciiDigits } from '@/extensions/digits';
+
 /**
  * Whether `code` is a well-formed Iranian national code: ten digits whose last is the check digit of the
  * other nine (weights 10 down to 2, remainder by 11: below 2 the check digit is the remainder, otherwise
@@ -14,13 +16,5 @@ export function isValidNationalCode(code: string): boolean {
 
 /** Persian and Arabic-Indic digits as ASCII ones; every other character dropped. */
 export function digitsOnly(text: string): string {
-  return [...text]
-    .map((char) => {
-      const code = char.charCodeAt(0);
-      if (code >= 0x06f0 && code <= 0x06f9) return String(code - 0x06f0);
-      if (code >= 0x0660 && code <= 0x0669) return String(code - 0x0660);
-      return char;
-    })
-    .join('')
-    .replace(/\D+/g, '');
+  return asciiDigits(text).replace(/\D+/g, '');
 }

@@ -26,13 +26,21 @@ export function optionalParam(params: RouteParams, name: string): string | undef
   return value?.[0];
 }
 
+/** A page opened by a link that lacks a parameter it cannot be built without. */
+export class MissingParameterError extends Error {
+  constructor(readonly parameter: string) {
+    super(`The page needs the query parameter "${parameter}"`);
+    this.name = 'MissingParameterError';
+  }
+}
+
 /**
  * The parameter a page cannot be built without. Throws, so the route's error boundary shows the build-error
  * page in place of the screen.
  */
 export function requiredParam(params: RouteParams, name: string): string {
   const value = optionalParam(params, name);
-  if (value === undefined) throw new Error(`The page needs the query parameter "${name}"`);
+  if (value === undefined) throw new MissingParameterError(name);
   return value;
 }
 

@@ -18,25 +18,40 @@ function plain(failure: Failure) {
 }
 
 describe('ErrorHandler.handle of HTTP client errors', () => {
+  // The third column: whether the request may have reached the service though no answer came back.
   it.each([
-    ['ECONNABORTED', NETWORK],
-    ['ETIMEDOUT', NETWORK],
-    ['ESOCKETTIMEDOUT', NETWORK],
-    ['ERR_CANCELED', NETWORK],
-    ['CERT_HAS_EXPIRED', NETWORK],
-    ['DEPTH_ZERO_SELF_SIGNED_CERT', NETWORK],
-    ['ERR_TLS_CERT_ALTNAME_INVALID', NETWORK],
-    ['ERR_NETWORK', NO_CONNECTION_MESSAGE],
-    ['ECONNREFUSED', NO_CONNECTION_MESSAGE],
-    ['ECONNRESET', NO_CONNECTION_MESSAGE],
-    ['ENOTFOUND', NO_CONNECTION_MESSAGE],
-    ['EAI_AGAIN', NO_CONNECTION_MESSAGE],
-    ['EHOSTUNREACH', NO_CONNECTION_MESSAGE],
-    ['ERR_FR_TOO_MANY_REDIRECTS', UNKNOWN_ERROR_MESSAGE],
-    ['ERR_BAD_OPTION_VALUE', UNKNOWN_ERROR_MESSAGE],
-    [undefined, UNKNOWN_ERROR_MESSAGE],
-  ])('%s gives %s', (code, message) => {
-    expect(plain(ErrorHandler.handle(axiosError(code)))).toEqual({ message, errorCode: null });
+    ['ECONNABORTED', NETWORK, true],
+    ['ETIMEDOUT', NETWORK, true],
+    ['ESOCKETTIMEDOUT', NETWORK, true],
+    ['UND_ERR_HEADERS_TIMEOUT', NETWORK, true],
+    ['ERR_SOCKET_CONNECTION_TIMEOUT', NETWORK, false],
+    ['UND_ERR_CONNECT_TIMEOUT', NETWORK, false],
+    ['ERR_CANCELED', NETWORK, false],
+    ['CERT_HAS_EXPIRED', NETWORK, false],
+    ['DEPTH_ZERO_SELF_SIGNED_CERT', NETWORK, false],
+    ['ERR_TLS_CERT_ALTNAME_INVALID', NETWORK, false],
+    ['ERR_NETWORK', NO_CONNECTION_MESSAGE, true],
+    ['ECONNRESET', NO_CONNECTION_MESSAGE, true],
+    ['EPIPE', NO_CONNECTION_MESSAGE, true],
+    ['ECONNREFUSED', NO_CONNECTION_MESSAGE, false],
+    ['ENOTFOUND', NO_CONNECTION_MESSAGE, false],
+    ['EAI_AGAIN', NO_CONNECTION_MESSAGE, false],
+    ['EHOSTUNREACH', NO_CONNECTION_MESSAGE, false],
+    ['ERR_FR_TOO_MANY_REDIRECTS', UNKNOWN_ERROR_MESSAGE, false],
+    ['ERR_BAD_OPTION_VALUE', UNKNOWN_ERROR_MESSAGE, false],
+    [undefined, UNKNOWN_ERROR_MESSAGE, false],
+  ])('%s gives %s (may have run: %s)', (code, message, mayHaveRun) => {
+    const failure = ErrorHandler.handle(axiosError(code));
+    expect(plain(failure)).toEqual({ message, errorCode: null });
+    expect(failure.mayHaveRun).toBe(mayHaveRun);
+  });
+
+  it.each([
+    [200, true],
+    [422, false],
+    [500, false],
+  ])('an answer with status %d whose body broke off: may have run %s', (status, mayHaveRun) => {
+    expect(ErrorHandler.handle(axiosError('ERR_BAD_RESPONSE', status, '{"succ')).mayHaveRun).toBe(mayHaveRun);
   });
 
   it('maps a cancelled request to the network failure', () => {

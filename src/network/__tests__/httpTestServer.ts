@@ -13,8 +13,11 @@ export interface Seen {
   body: unknown;
 }
 
-/** How the server answers: a status and a body (objects are sent as JSON), or no answer at all. */
-export type Answer = { status?: number; body?: unknown; contentType?: string } | 'hang';
+/**
+ * How the server answers: a status and a body (objects are sent as JSON), no answer at all, or the
+ * connection closed once the request has been read.
+ */
+export type Answer = { status?: number; body?: unknown; contentType?: string } | 'hang' | 'drop';
 
 export interface TestServer {
   /** "127.0.0.1:PORT" */
@@ -46,6 +49,10 @@ export async function startTestServer(): Promise<TestServer> {
       seen.push(request);
       const answer = make(request);
       if (answer === 'hang') return;
+      if (answer === 'drop') {
+        req.socket.destroy();
+        return;
+      }
       const isText = typeof answer.body === 'string';
       res.writeHead(answer.status ?? 200, {
         'content-type': answer.contentType ?? (isText ? 'text/html' : 'application/json'),

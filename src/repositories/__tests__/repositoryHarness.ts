@@ -63,8 +63,14 @@ export interface Harness {
   repository: AppRepository;
   /** Answers every later request with `answer`. */
   answer(answer: Answer): void;
-  /** A repository on a client changed by `configure` (a short time-out, another host). */
-  repositoryWith(configure: (client: ReturnType<typeof testClient>) => void): AppRepository;
+  /**
+   * A repository on a client changed by `configure` (a short time-out, another host), with the refresh
+   * run after a money request without an answer.
+   */
+  repositoryWith(
+    configure: (client: ReturnType<typeof testClient>) => void,
+    afterUnknownOutcome?: () => Promise<unknown>,
+  ): AppRepository;
   close(): Promise<void>;
 }
 
@@ -72,11 +78,14 @@ export async function startHarness(): Promise<Harness> {
   const server = await startTestServer();
   const originalHost = getConfig().serviceHost;
   setConfig({ serviceHost: server.host });
-  const build = (configure: (client: ReturnType<typeof testClient>) => void = () => {}) => {
+  const build = (
+    configure: (client: ReturnType<typeof testClient>) => void = () => {},
+    afterUnknownOutcome?: () => Promise<unknown>,
+  ) => {
     const client = testClient('T');
     const remote = new RemoteDataSource(client);
     configure(client);
-    return new AppRepository(remote);
+    return new AppRepository(remote, afterUnknownOutcome);
   };
   return {
     server,

@@ -7,10 +7,11 @@ import { AppSmallIconButton } from '@/components/AppSmallIconButton';
 import { AppIcons } from '@/constants/icons';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import { getIt } from '@/startup/registry';
+import { closePage } from '@/utils/closePage';
 
 /**
  * Leaving the form by its arrow forgets a referrer stored from a link, so the splash stops sending the user
- * here; then it closes the page, or starts the app again at "/" when nothing lies below.
+ * here; then it closes the page, or goes to the main shell when nothing lies below.
  */
 export function IdentityBackButton() {
   const router = useRouter();
@@ -25,8 +26,7 @@ export function IdentityBackButton() {
   const onPressed = async () => {
     await getIt.get(AppPreferences).setReferrer('');
     if (!shown.current) return;
-    if (router.canGoBack()) router.back();
-    else router.push('/');
+    closePage(router);
   };
   return (
     <AppSmallIconButton

@@ -8,13 +8,8 @@ import { AppIcon } from '@/components/AppIcon';
 import { AppIcons } from '@/constants/icons';
 import type { MetalType } from '@/models/MetalType';
 import { getBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
-import {
-  applyFormatters,
-  DecimalInputFormatter,
-  NumericalDoubleRangeFormatter,
-  type TextSelection,
-  valueAfterEdit,
-} from '@/utils/formatters';
+import { applyFormatters, type TextSelection, valueAfterEdit } from '@/utils/formatters';
+import { gramsChain } from '@/utils/numericFields';
 import type { TextEditingController } from '@/utils/TextEditingController';
 
 import { CartSummaryPill } from './CartSummary';
@@ -23,10 +18,7 @@ import { metalColor, metalGlyph, metalInk } from './deliveryLook';
 import { metalName, productLineOf } from './deliveryValues';
 import type { DeliveryPair, PhysicalDeliveryState } from './PhysicalDeliveryState';
 
-const WEIGHT_FORMATTERS = [
-  DecimalInputFormatter,
-  NumericalDoubleRangeFormatter({ min: 0, max: 100000, decimals: 3 }),
-];
+const WEIGHT_FORMATTERS = gramsChain(100000);
 
 /** The free-weight entry: grams of the metal, typed left to right. */
 function WeightField({ controller, metal }: { controller: TextEditingController; metal: MetalType }) {

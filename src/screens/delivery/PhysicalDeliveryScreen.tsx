@@ -22,6 +22,7 @@ import { CartBottomSummary } from './CartSummary';
 import { metalColor } from './deliveryLook';
 import { type CartLines, METALS, metalTabLabel } from './deliveryValues';
 import { MetalDeliveryTab } from './MetalDeliveryTab';
+import { RELAUNCHABLE } from '../wallet/relaunchable';
 import { PhysicalDeliveryCartScreen } from './PhysicalDeliveryCartScreen';
 import { type DeliveryRepository, PhysicalDeliveryState } from './PhysicalDeliveryState';
 
@@ -36,6 +37,8 @@ function openCart(state: PhysicalDeliveryState, metal: MetalType, lines: CartLin
       onItemRemoved={(line) => state.itemRemoved(metal, line)}
       onSubmit={(request) => state.requestCart(metal, lines, request)}
     />,
+    // After a reload the cart's lines are gone with the catalogue: the catalogue opens in its place.
+    RELAUNCHABLE.delivery,
   );
 }
 

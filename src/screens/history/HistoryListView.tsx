@@ -7,7 +7,8 @@ import { OrderModel } from '@/models/OrderModel';
 import type { TransactionModel } from '@/models/TransactionModel';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
-import { PagingController } from '@/utils/paging';
+import { onHistoryRefresh } from '@/utils/historyRefresh';
+import { PagingController, type PagingState } from '@/utils/paging';
 import { FlashToast } from '@/utils/toasts';
 
 import { showCancelConfirmation } from './CancelOrderSheet';
@@ -28,6 +29,23 @@ export function historyPaging(
     });
   });
   return controller;
+}
+
+/** Asks for page 1 again, keeping the entries shown meanwhile; resolves when that page or its error is in. */
+export function reloadFirstPage<T>(controller: PagingController<T>): Promise<void> {
+  return new Promise((done) => {
+    const settled = (state: PagingState<T>) => state.requesting === null;
+    controller.reload();
+    if (settled(controller.state)) {
+      done();
+      return;
+    }
+    const stop = controller.store.subscribe((state) => {
+      if (!settled(state)) return;
+      stop();
+      done();
+    });
+  });
 }
 
 const isStopOrder = (entry: TransactionModel, id: number) =>
@@ -98,6 +116,7 @@ export interface HistoryListViewProps {
 export function HistoryListView({ kind, repository: given }: HistoryListViewProps) {
   const [repository] = useState(() => given ?? getIt.get(AppRepository));
   const [controller] = useState(() => historyPaging(kind, repository));
+  useEffect(() => onHistoryRefresh(() => reloadFirstPage(controller)), [controller]);
   const { cancelling, cancel } = useStopOrderCancel(controller, repository);
   const onCancel = useCallback((order: OrderModel) => void cancel(order), [cancel]);
 

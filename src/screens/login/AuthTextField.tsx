@@ -7,6 +7,7 @@ import { AppRadius } from '@/constants/radius';
 import { getMediumStyle, getRegularStyle, scaled } from '@/themes/textStyles';
 
 import { noFocusRing } from '../../themes/noFocusRing';
+import { maskedInput } from './masks';
 
 export interface AuthTextFieldProps extends Omit<
   TextInputProps,
@@ -17,6 +18,8 @@ export interface AuthTextFieldProps extends Omit<
   /** Called with the text as the mask shaped it. */
   onChangeText: (text: string) => void;
   mask?: Mask;
+  /** What a masked field does to a typed or pasted text before the mask; Persian digits to ASCII by default. */
+  normalize?: (text: string) => string;
   hint?: string;
   /** Shown under the field, which is then outlined in the error colour. */
   error?: string | null;
@@ -35,7 +38,20 @@ export interface AuthTextFieldProps extends Omit<
  * text is centred and written left to right (numbers, codes, passwords) unless the field is `rtl`.
  */
 export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
-  { label, value, onChangeText, mask, hint, error, danger, align = 'centerLtr', onFocus, onBlur, ...input },
+  {
+    label,
+    value,
+    onChangeText,
+    mask,
+    normalize,
+    hint,
+    error,
+    danger,
+    align = 'centerLtr',
+    onFocus,
+    onBlur,
+    ...input
+  },
   ref,
 ) {
   const colors = useAppColors();
@@ -48,9 +64,9 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
         <MaskInput
           ref={ref}
           {...input}
-          mask={mask}
+          // The mask is applied here, after `normalize`: the mask alone would drop Persian digits.
           value={value}
-          onChangeText={(text) => onChangeText(text)}
+          onChangeText={(text) => onChangeText(mask ? maskedInput(text, mask, normalize) : text)}
           placeholder={hint ?? ''}
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel={input.accessibilityLabel ?? label}

@@ -24,6 +24,7 @@ import { AuthPage } from './AuthPage';
 import { AuthTextField } from './AuthTextField';
 import { LoginController } from './LoginController';
 import { MOBILE_MASK } from './masks';
+import { mobileDigits } from '@/extensions/digits';
 
 function useLoginController(mobile: string | undefined): LoginController {
   const auth = useAuthBloc();
@@ -73,6 +74,7 @@ function LoginPage({ controller, canUnlock }: { controller: LoginController; can
             value={view.mobile}
             onChangeText={(text) => controller.onMobileChanged(text)}
             mask={MOBILE_MASK}
+            normalize={mobileDigits}
             keyboardType="number-pad"
             autoComplete="tel"
             autoFocus

@@ -14,7 +14,14 @@ export interface OtpView {
   enabled: boolean;
   /** Set once a login succeeded: the screen is on its way out and starts nothing more. */
   leaving: boolean;
+  /** When a new code may be asked for (a time of `now`); null when it may be asked for at once. */
+  resendAt: number | null;
+  /** A code is being asked for. */
+  requesting: boolean;
 }
+
+/** How long a sent code is waited for before a new one may be asked for. */
+export const CODE_RESEND_MS = 120_000;
 
 /** What the account choice sheet ended with: a switch to another account, or closed without a choice. */
 export type AccountChoice = 'switched' | undefined;
@@ -31,6 +38,9 @@ export interface OtpDeps {
   go(href: string): void;
   push(href: string): void;
   showError(message: string): void;
+  showSuccess(message: string): void;
+  /** The clock of the resend countdown; `Date.now` unless given. */
+  now?: () => number;
 }
 
 /** The state and actions of the one-time code screen; it lives as long as the screen and is closed with it. */
@@ -39,6 +49,8 @@ export class OtpController {
     code: '',
     enabled: false,
     leaving: false,
+    resendAt: null,
+    requesting: false,
   }));
   private closed = false;
 
@@ -57,11 +69,9 @@ export class OtpController {
 
   /** Starts what the screen does when it opens; returns the function that closes it. */
   open(): () => void {
-    this.store.setState({ code: '', enabled: false, leaving: false });
+    this.store.setState({ code: '', enabled: false, leaving: false, resendAt: null, requesting: false });
     const unsubscribe = this.deps.auth.subscribe((state) => void this.onAuthState(state));
-    this.deps.repository.otp(this.mobile).then((result) => {
-      if (!result.ok && !this.closed) this.deps.showError(result.failure.message);
-    });
+    void this.requestCode(false);
     const stopSms = this.deps.listenForSmsCode((code) => {
       if (this.closed) return;
       this.setCode(spacedCode(code));
@@ -72,6 +82,34 @@ export class OtpController {
       unsubscribe();
       stopSms();
     };
+  }
+
+  now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  /**
+   * Asks the service to send a code. A code sent starts the wait before the next may be asked for; a
+   * refusal (the service's limit, say) is shown, and leaves the way to ask again open.
+   */
+  private async requestCode(resend: boolean): Promise<void> {
+    this.store.setState({ requesting: true });
+    const result = await this.deps.repository.otp(this.mobile);
+    if (this.closed) return;
+    if (result.ok) {
+      this.store.setState({ requesting: false, resendAt: this.now() + CODE_RESEND_MS });
+      if (resend) this.deps.showSuccess(result.response.message);
+    } else {
+      this.store.setState({ requesting: false, resendAt: null });
+      this.deps.showError(result.failure.message);
+    }
+  }
+
+  /** "ارسال مجدد کد": a new code, once the wait is over and no request is under way. */
+  resend(): void {
+    const { requesting, resendAt, leaving } = this.store.getState();
+    if (requesting || leaving || this.closed || (resendAt !== null && this.now() < resendAt)) return;
+    void this.requestCode(true);
   }
 
   private setCode(code: string): void {

@@ -23,6 +23,7 @@ import { AuthPage } from './AuthPage';
 import { AuthTextField } from './AuthTextField';
 import { CODE_MASK, CODE_PATTERN } from './masks';
 import { OtpController } from './OtpController';
+import { OtpResend } from './OtpResend';
 
 function useOtpController(mobile: string): OtpController {
   const auth = useAuthBloc();
@@ -41,6 +42,7 @@ function useOtpController(mobile: string): OtpController {
           go,
           push,
           showError: (message) => FlashToast.error(message),
+          showSuccess: (message) => FlashToast.success(message),
         },
         mobile,
       ),
@@ -73,6 +75,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
             autoFocus
             {...smsCodeFieldProps}
           />
+          <OtpResend controller={controller} />
         </>
       }
       button={

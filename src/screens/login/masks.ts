@@ -1,5 +1,7 @@
 import { formatWithMask, type Mask } from 'react-native-mask-input';
 
+import { asciiDigits } from '@/extensions/digits';
+
 /** Builds a mask from its written form: each "_" takes one digit 0 to 9, every other character is fixed. */
 export function maskOf(pattern: string): Mask {
   return [...pattern].map((char) => (char === '_' ? /[0-9]/ : char));
@@ -22,6 +24,18 @@ export function unspaced(text: string): string {
 /** `text` as the field shows it: its digits placed into the mask, anything else dropped. */
 export function masked(text: string, mask: Mask): string {
   return formatWithMask({ text: text.split(' ').join(''), mask }).masked;
+}
+
+/**
+ * A masked field's text after an edit: `normalize` first (Persian digits to ASCII by default, a pasted
+ * "+98 912 …" to its 0912 number for the mobile), then the digits placed into the mask.
+ */
+export function maskedInput(
+  text: string,
+  mask: Mask,
+  normalize: (text: string) => string = asciiDigits,
+): string {
+  return masked(normalize(text), mask);
 }
 
 export const spacedMobile = (mobile: string): string => masked(mobile, MOBILE_MASK);

@@ -13,7 +13,7 @@ import { AppRepository } from '@/repositories/AppRepository';
 import { AuthTextField } from '@/screens/login/AuthTextField';
 import { getIt } from '@/startup/registry';
 import { useDebouncer } from '@/utils/Debouncer';
-import { finish } from '@/utils/finish';
+import { closePage } from '@/utils/closePage';
 import { unfocus } from '@/utils/keyboard';
 import { FlashToast } from '@/utils/toasts';
 
@@ -74,7 +74,7 @@ export function SetPasswordScreen() {
       debouncer.cancel();
       setForm(EMPTY);
       if (!hasPassword) announcePassword(auth, user, true);
-      finish();
+      closePage();
     } else {
       FlashToast.error(result.failure.message);
     }

@@ -28,14 +28,17 @@ export const GATEWAY_LEAVE_MS = 2000;
 export class BuyGateway implements GatewaySheetModel {
   readonly bankAccounts = new FetchNotifier<readonly BankAccountModel[]>();
   readonly selected: StoreApi<BankAccountModel | null> = createStore<BankAccountModel | null>(() => null);
-  readonly guard = new OrderGuard();
+  readonly guard: OrderGuard;
 
   constructor(
     private readonly repository: GatewayRepository,
     readonly form: TradeForm,
     readonly snapshot: TradeSnapshot,
     readonly trade: TradeCoin,
-  ) {}
+    afterUnknownOutcome: () => void = () => {},
+  ) {
+    this.guard = new OrderGuard(afterUnknownOutcome);
+  }
 
   /** What the wallet lacks for `total`: silver counts the balance's whole Toman, gold reads it as an integer. */
   missing(total: number): number {

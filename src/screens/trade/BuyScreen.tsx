@@ -108,7 +108,7 @@ function BuyBottomBar(parts: BuyParts) {
 
 function BuyPage({ trade }: { trade: TradeCoin }) {
   const colors = useAppColors();
-  const { form, snapshot } = useTradeScreen({
+  const { form, snapshot, retakeWallets } = useTradeScreen({
     side: 'buy',
     stop: false,
     identifier: trade.identifier,
@@ -118,8 +118,8 @@ function BuyPage({ trade }: { trade: TradeCoin }) {
     form,
     snapshot,
     trade,
-    gateway: new BuyGateway(getIt.get(AppRepository), form, snapshot, trade),
-    guard: new OrderGuard(),
+    gateway: new BuyGateway(getIt.get(AppRepository), form, snapshot, trade, retakeWallets),
+    guard: new OrderGuard(retakeWallets),
   }));
   const coin = snapshot.coin!;
   return (

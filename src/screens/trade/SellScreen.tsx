@@ -81,13 +81,13 @@ function SellButton({ parts, trade }: { parts: SellParts; trade: TradeCoin }) {
 
 function SellPage({ trade }: { trade: TradeCoin }) {
   const colors = useAppColors();
-  const { form, snapshot } = useTradeScreen({
+  const { form, snapshot, retakeWallets } = useTradeScreen({
     side: 'sell',
     stop: false,
     identifier: trade.identifier,
     gramScale: trade.marketGramScale,
   });
-  const [parts] = useState<SellParts>(() => ({ form, snapshot, guard: new OrderGuard() }));
+  const [parts] = useState<SellParts>(() => ({ form, snapshot, guard: new OrderGuard(retakeWallets) }));
   const coin = snapshot.coin!;
   const wallet = snapshot.coinWallet?.amount ?? '0';
   return (

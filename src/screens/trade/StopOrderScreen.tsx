@@ -138,13 +138,13 @@ function StopButton({ parts }: { parts: StopParts }) {
 function StopPage({ trade, side }: { trade: TradeCoin; side: TradeSide }) {
   const colors = useAppColors();
   // Stop orders keep milligrams for both metals.
-  const { form, snapshot } = useTradeScreen({
+  const { form, snapshot, retakeWallets } = useTradeScreen({
     side,
     stop: true,
     identifier: trade.identifier,
     gramScale: 1000,
   });
-  const [parts] = useState<StopParts>(() => ({ side, form, snapshot, guard: new OrderGuard() }));
+  const [parts] = useState<StopParts>(() => ({ side, form, snapshot, guard: new OrderGuard(retakeWallets) }));
   const coin = snapshot.coin!;
   const buy = side === 'buy';
   const wallet = buy

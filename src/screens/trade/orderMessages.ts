@@ -1,5 +1,4 @@
-import { router } from 'expo-router';
-
+import { closePage } from '@/utils/closePage';
 import { FlashToast } from '@/utils/toasts';
 
 /** A placed order's answer: a message that says the order waits ("انتظار") needs a dialog, any other a toast. */
@@ -8,8 +7,7 @@ export function showOrderAnswer(message: string): void {
   else FlashToast.success(message);
 }
 
-/** Closes the trade screen; opened directly with nothing underneath, it goes to the start instead. */
+/** Closes the trade screen; opened directly with nothing underneath, it goes to the main shell instead. */
 export function closeTradeScreen(): void {
-  if (router.canGoBack()) router.back();
-  else router.push('/');
+  closePage();
 }

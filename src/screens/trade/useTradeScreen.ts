@@ -10,7 +10,10 @@ import type { WalletModel } from '@/models/WalletModel';
 
 import { TradeForm, type TradeFormConfig } from './TradeForm';
 
-/** What a trade screen takes once, when it opens, and keeps for its life. */
+/**
+ * What a trade screen takes once, when it opens, and keeps for its life; the wallets are taken again only
+ * after an order whose outcome is not known, so the balance shown is not the one before it.
+ */
 export interface TradeSnapshot {
   user: UserModel | null;
   /** The traded coin as it was when the screen opened (names, icon, unit, minimums, the buy switch). */
@@ -25,10 +28,16 @@ export interface TradeSnapshot {
  * The form of a trade screen and the values it caches. The form follows the market from the first draw and
  * stops when the screen closes, so a conversion still pending then never runs.
  */
-export function useTradeScreen(config: TradeFormConfig): { form: TradeForm; snapshot: TradeSnapshot } {
+export function useTradeScreen(config: TradeFormConfig): {
+  form: TradeForm;
+  snapshot: TradeSnapshot;
+  /** Takes the wallets again (after an order whose outcome is not known) and redraws. */
+  retakeWallets: () => void;
+} {
   const system = useSystemCubit();
   const auth = useAuthBloc();
   const wallets = useWalletCubit();
+  const [, redraw] = useState(0);
   const [screen] = useState(() => {
     const user = auth.state instanceof AuthAuthenticated ? auth.state.user : null;
     const coin = system.state.getCoinByIdentifier(config.identifier);
@@ -40,7 +49,12 @@ export function useTradeScreen(config: TradeFormConfig): { form: TradeForm; snap
       tomanWallet: toman && wallets.getWalletByCoinId(toman.id),
       coinWallet: coin && wallets.getWalletByCoinId(coin.id),
     };
-    return { form: new TradeForm(config, system, user), snapshot };
+    const retakeWallets = () => {
+      snapshot.tomanWallet = toman && wallets.getWalletByCoinId(toman.id);
+      snapshot.coinWallet = coin && wallets.getWalletByCoinId(coin.id);
+      redraw((n) => n + 1);
+    };
+    return { form: new TradeForm(config, system, user), snapshot, retakeWallets };
   });
   useEffect(() => {
     screen.form.open();

@@ -13,21 +13,26 @@ import { AppFixedColors } from '@/constants/colors';
 import { AppIcons } from '@/constants/icons';
 import { format, toDouble } from '@/extensions/string';
 import { getSemiBoldStyle } from '@/themes/textStyles';
-import { DecimalInputFormatter, editingValue, NumericalDoubleRangeFormatter } from '@/utils/formatters';
+import { editingValue } from '@/utils/formatters';
+import { gramsChain } from '@/utils/numericFields';
 import { useTextEditingController } from '@/utils/TextEditingController';
+import { FlashToast } from '@/utils/toasts';
 
 import { AmountField } from './AmountField';
 import { createFlag } from './confirmationSheet';
-import { goldWithdrawalAllowed, maxMetalText, metalAmount } from './fundsChecks';
+import {
+  goldWithdrawalAllowed,
+  goldWithdrawalRefusal,
+  maxMetalText,
+  metalAmount,
+  OVER_GOLD_BALANCE_MESSAGE,
+} from './fundsChecks';
 import { showGoldWithdrawalSheet } from './goldWithdrawalSheet';
 import { MissingWalletView } from './MissingWalletView';
 import { useFirstCoinWallet } from './useFirstResolved';
 import { GOLD_COIN_ID } from './walletValues';
 
-const GOLD_FORMATTERS = [
-  DecimalInputFormatter,
-  NumericalDoubleRangeFormatter({ min: 0, max: 1000, decimals: 3 }),
-];
+const GOLD_FORMATTERS = gramsChain(1000);
 
 /** An amount of gold to take out physically, checked against the gold balance. */
 export function GoldWithdrawalScreen() {
@@ -52,7 +57,12 @@ function GoldWithdrawalForm({ balance }: { balance: string }) {
     setEnabled(true);
   };
   const onSubmit = () => {
-    if (!goldWithdrawalAllowed(controller.text, balance)) return;
+    // "حداکثر" enables the button whatever the balance: a balance under the minimum is told, not ignored.
+    const refusal = goldWithdrawalRefusal(controller.text, balance);
+    if (refusal !== null) {
+      FlashToast.error(refusal);
+      return;
+    }
     void showGoldWithdrawalSheet({
       amountText: format(controller.text, 3),
       grams: metalAmount(controller.text),
@@ -85,7 +95,7 @@ function GoldWithdrawalForm({ balance }: { balance: string }) {
           >
             <AppIcon glyph={AppIcons.alertTriangle} size={20} color={AppFixedColors.brandGold} />
             <Text style={[getSemiBoldStyle({ fontSize: 14, color: colors.primaryText }), styles.warningText]}>
-              مقدار درخواستی بیشتر از موجودی شما می باشد
+              {OVER_GOLD_BALANCE_MESSAGE}
             </Text>
           </View>
         )}

@@ -1,4 +1,4 @@
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeState } from '@/blocs/theme/useThemeState';
 import { AppBackButton } from '@/components/AppBackButton';
@@ -11,6 +11,7 @@ import { copyText } from '@/utils/clipboard';
 import { FlashToast } from '@/utils/toasts';
 
 import { landlineDisplay, landlineNumber } from './landline';
+import { canDial, dial } from './phoneDial';
 
 export interface PhoneDeps {
   copy(text: string): Promise<unknown>;
@@ -20,8 +21,8 @@ export interface PhoneDeps {
 
 const platform: PhoneDeps = {
   copy: copyText,
-  canOpen: (url) => Linking.canOpenURL(url),
-  open: (url) => Linking.openURL(url),
+  canOpen: canDial,
+  open: dial,
 };
 
 /** "دریافت فیزیکی طلا" from the wallet: phone the service, with copy and dial of its landline. */

@@ -15,7 +15,7 @@ import { AppRepository } from '@/repositories/AppRepository';
 import { useIsShown } from '@/screens/home/useIsShown';
 import { serviceUrl } from '@/startup/config';
 import { getIt } from '@/startup/registry';
-import { DigitsOnlyFormatter, ThousandsInputFormatter } from '@/utils/formatters';
+import { TOMAN_AMOUNT_CHAIN } from '@/utils/numericFields';
 import { openPaymentPage } from '@/utils/openPaymentPage';
 import { useTextEditingController } from '@/utils/TextEditingController';
 import { FlashToast } from '@/utils/toasts';
@@ -24,8 +24,6 @@ import { AmountField } from './AmountField';
 import { depositError, tomanAmount } from './fundsChecks';
 import { useBankAccounts } from './useBankAccounts';
 import { useOneAtATime } from './useOneAtATime';
-
-const AMOUNT_FORMATTERS = [DigitsOnlyFormatter, ThousandsInputFormatter];
 
 /** The gateway page of a registered deposit, on the service host. */
 export function paymentLink(depositId: number): string {
@@ -87,7 +85,7 @@ function DepositForm({ accounts, amount }: { accounts: readonly BankAccountModel
           label="مبلغ واریزی"
           suffix="تومان"
           keyboard="number"
-          formatters={AMOUNT_FORMATTERS}
+          formatters={TOMAN_AMOUNT_CHAIN}
         />
       </ScrollView>
       <AppScaffoldBottom>

@@ -16,7 +16,8 @@ import type { WalletModel } from '@/models/WalletModel';
 import { AppRepository } from '@/repositories/AppRepository';
 import { useIsShown } from '@/screens/home/useIsShown';
 import { getIt } from '@/startup/registry';
-import { DigitsOnlyFormatter, editingValue, ThousandsInputFormatter } from '@/utils/formatters';
+import { editingValue } from '@/utils/formatters';
+import { TOMAN_AMOUNT_CHAIN } from '@/utils/numericFields';
 import type { OpenedOverlay } from '@/utils/overlays';
 import { useTextEditingController } from '@/utils/TextEditingController';
 import { FlashToast } from '@/utils/toasts';
@@ -26,8 +27,6 @@ import { createFlag, openConfirmationSheet } from './confirmationSheet';
 import { maxTomanText, tomanAmount, withdrawalError, withdrawalMaxError } from './fundsChecks';
 import { useBankAccounts } from './useBankAccounts';
 import { TOMAN_COIN_ID } from './walletValues';
-
-const AMOUNT_FORMATTERS = [DigitsOnlyFormatter, ThousandsInputFormatter];
 
 /** "برداشت تومان": Toman from the wallet to one of the user's bank accounts, within the market's limits. */
 export function TomanWithdrawalScreen() {
@@ -121,7 +120,7 @@ function WithdrawalForm({ accounts }: { accounts: readonly BankAccountModel[] })
           label="مبلغ برداشت"
           suffix="تومان"
           keyboard="number"
-          formatters={AMOUNT_FORMATTERS}
+          formatters={TOMAN_AMOUNT_CHAIN}
           onMax={onMax}
         />
       </ScrollView>

@@ -10,6 +10,7 @@ import { AppRepository } from '@/repositories/AppRepository';
 import { useIsShown } from '@/screens/home/useIsShown';
 import { getIt } from '@/startup/registry';
 import { editingValue } from '@/utils/formatters';
+import { TRANSFER_AMOUNT_CHAIN } from '@/utils/numericFields';
 import type { OpenedOverlay } from '@/utils/overlays';
 import { useTextEditingController } from '@/utils/TextEditingController';
 import { FlashToast } from '@/utils/toasts';
@@ -94,6 +95,7 @@ function TransferOutForm({ resolved: { coin, wallet } }: { resolved: CoinWallet 
           label="مقدار"
           suffix={coin.unit}
           keyboard="decimal"
+          formatters={TRANSFER_AMOUNT_CHAIN}
           onMax={onMax}
         />
       </ScrollView>

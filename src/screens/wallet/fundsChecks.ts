@@ -83,10 +83,25 @@ export function maxMetalText(balance: string, decimals: number): string {
 
 export const MIN_GOLD_WITHDRAWAL = 0.03;
 
+export const GOLD_WITHDRAWAL_MIN_MESSAGE = 'حداقل مقدار تحویل 0.03 گرم می باشد';
+export const OVER_GOLD_BALANCE_MESSAGE = 'مقدار درخواستی بیشتر از موجودی شما می باشد';
+
+/** Why an amount of gold may not be asked for (under 0.03 g, over the balance); null when it may. */
+export function goldWithdrawalRefusal(amountText: string, balance: string): string | null {
+  const amount = metalAmount(amountText);
+  if (amount < MIN_GOLD_WITHDRAWAL) return GOLD_WITHDRAWAL_MIN_MESSAGE;
+  if (amount > toDouble(balance)) return OVER_GOLD_BALANCE_MESSAGE;
+  return null;
+}
+
 /** Whether an amount of gold may be asked for: at least 0.03 g and at most the balance. */
 export function goldWithdrawalAllowed(amountText: string, balance: string): boolean {
-  const amount = metalAmount(amountText);
-  return amount >= MIN_GOLD_WITHDRAWAL && amount <= toDouble(balance);
+  return goldWithdrawalRefusal(amountText, balance) === null;
+}
+
+/** Said of an amount above the one the app asks packages for: it is arranged by phone. */
+export function overFixedGoldMessage(fixed: number, landline: string): string {
+  return `برای تحویل بیش از ${fixed} گرم با شماره ${landline} تماس بگیرید`;
 }
 
 /** The grams of `fixed_gold_amount` in the market's delivery settings: its whole part, 0 when absent. */

@@ -17,7 +17,8 @@ import { FlashToast } from '@/utils/toasts';
 
 import type { Flag } from './confirmationSheet';
 import { Divider } from '@/components/Divider';
-import { fixedGoldAmount } from './fundsChecks';
+import { fixedGoldAmount, overFixedGoldMessage } from './fundsChecks';
+import { landlineDisplay, landlineNumber } from './landline';
 
 export interface GoldWithdrawalRequest {
   /** The field's text with up to three decimals, as the sheet states it. */
@@ -67,8 +68,13 @@ function GoldWithdrawalBody({ request }: { request: GoldWithdrawalRequest }) {
     if (flag.getState()) return;
     flag.setState(true, true);
     try {
-      // Larger amounts than the fixed delivery amount are not packaged here: nothing is sent for them.
-      if (request.grams > fixedGoldAmount(request.deliveryConfig)) return;
+      // Larger amounts than the fixed delivery amount are not packaged here: nothing is sent for them, and
+      // the user is told how to go on.
+      const fixed = fixedGoldAmount(request.deliveryConfig);
+      if (request.grams > fixed) {
+        FlashToast.error(overFixedGoldMessage(fixed, landlineDisplay(landlineNumber())));
+        return;
+      }
       const result = await getIt.get(AppRepository).goldPackagesCombinations(request.grams);
       if (!result.ok) FlashToast.error(result.failure.message);
       else setLines(result.response.data);

@@ -10,16 +10,17 @@ import { finish } from '@/utils/finish';
 import { launch } from '@/utils/launch';
 import { push } from '@/utils/navigation';
 
+import { RELAUNCHABLE } from './relaunchable';
 import { SelectGoldWithdrawalMethodScreen } from './SelectGoldWithdrawalMethodScreen';
 
 export async function openGoldWithdrawalMethod(): Promise<void> {
-  await launch(<SelectGoldWithdrawalMethodScreen />);
+  await launch(<SelectGoldWithdrawalMethodScreen />, RELAUNCHABLE.goldWithdrawalMethod);
 }
 
 /** The delivery catalogue, whose code loads when it is first opened. */
 export async function openPhysicalDelivery(): Promise<void> {
   const PhysicalDeliveryScreen = await loadPhysicalDeliveryScreen();
-  await launch(<PhysicalDeliveryScreen />);
+  await launch(<PhysicalDeliveryScreen />, RELAUNCHABLE.delivery);
 }
 
 function WithdrawalItems() {

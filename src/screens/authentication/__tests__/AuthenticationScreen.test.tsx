@@ -14,11 +14,15 @@ import {
   toasts,
 } from '@/screens/profile/__tests__/harness';
 import { showAppDatePickerV2BottomSheet } from '@/utils/bottomSheets';
-import { push } from '@/utils/navigation';
+import { go, push } from '@/utils/navigation';
 
 import { AuthenticationScreen } from '../AuthenticationScreen';
 
-jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), push: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({
+  ...jest.requireActual('@/utils/navigation'),
+  push: jest.fn(),
+  go: jest.fn(),
+}));
 jest.mock('@/utils/bottomSheets', () => ({
   ...jest.requireActual('@/utils/bottomSheets'),
   showAppDatePickerV2BottomSheet: jest.fn(),
@@ -219,14 +223,16 @@ describe('sending', () => {
 describe('the back arrow', () => {
   it.each([
     [true, 'back'],
-    [false, 'push'],
-  ])('forgets the stored referrer; with a page below (%s) it does %s', async (below, action) => {
+    [false, 'the main shell'],
+  ])('forgets the stored referrer; with a page below (%s) it goes %s', async (below, action) => {
     preferences.referrer = '592104SP';
+    preferences.tokensText = JSON.stringify({ tokens: { '2': 'T' }, selected: 'T' });
     mockRouter.canGoBack.mockReturnValue(below);
     await open();
     await fireEvent.press(screen.getByLabelText('بازگشت'));
     expect(preferences.referrer).toBe('');
     if (action === 'back') expect(mockRouter.back).toHaveBeenCalled();
-    else expect(mockRouter.push).toHaveBeenCalledWith('/');
+    else expect(go).toHaveBeenCalledWith('/main');
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 });

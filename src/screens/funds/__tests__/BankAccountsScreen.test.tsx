@@ -136,11 +136,11 @@ describe('adding a card', () => {
     expect(addButton()).toBeDisabled();
   });
 
-  it('keeps 13 digits of a pasted dashed number', async () => {
+  it('keeps the 16 digits of a pasted dashed number, and the add button reacts', async () => {
     await mount();
     await openSheetAndType('6037-9912-3456-7890');
-    expect(screen.getByTestId('card-number-field').props.value).toBe('6037991234567');
-    expect(addButton()).toBeDisabled();
+    expect(screen.getByTestId('card-number-field').props.value).toBe('6037991234567890');
+    expect(addButton()).toBeEnabled();
   });
 
   it('puts the new card first, closes the sheet, empties the field and shows the message', async () => {

@@ -8,11 +8,8 @@ import {
 describe('card number field', () => {
   it.each([
     ['digits as typed', '603799', '603799'],
-    [
-      'a pasted number with dashes: cut to 16 characters before the dashes go',
-      '6037-9912-3456-7890',
-      '6037991234567',
-    ],
+    ['a pasted number with dashes: all 16 digits', '6037-9912-3456-7890', '6037991234567890'],
+    ['a pasted number with spaces and Persian digits', '۶۰۳۷ ۹۹۱۲ ۳۴۵۶ ۷۸۹۰', '6037991234567890'],
     ['more than 16 digits', '60379912345678901234', '6037991234567890'],
     ['letters and spaces', 'ab 12 cd', '12'],
     ['Persian digits', '۶۰۳۷۹۹', '603799'],

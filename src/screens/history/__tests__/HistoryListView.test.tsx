@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok, failure } from '@/blocs/system/__tests__/fixtures';
 import type { TransactionType } from '@/datasources/RemoteDataSource';
@@ -8,6 +8,7 @@ import { TransactionModel } from '@/models/TransactionModel';
 import { Failure } from '@/network/Failure';
 import type { Result } from '@/network/Result';
 import type { AppRepository } from '@/repositories/AppRepository';
+import { refreshHistory } from '@/utils/historyRefresh';
 
 import { HistoryListView } from '../HistoryListView';
 import { clearOverlays, deferred, renderWithState, settle, stateHolders, toasts } from './harness';
@@ -170,6 +171,41 @@ describe('HistoryListView', () => {
     expect(screen.getByText('5,200,000 تومان')).toBeTruthy();
     expect(screen.getByText('6,500 تومان')).toBeTruthy();
     expect(screen.getByText('تایید شده')).toBeTruthy();
+  });
+});
+
+describe('a refresh asked for from elsewhere (a money request without an answer)', () => {
+  it('reloads page 1 of a shown list and resolves once that page is in', async () => {
+    const { repository, asked } = fakeRepository([[entry(marketJson(1))]]);
+    await mount('order', repository);
+    expect(asked).toEqual([['order', 1]]);
+    const answer = deferred<Result<TransactionModel[]>>();
+    repository.getTransactions.mockImplementationOnce(async (kind, page) => {
+      asked.push([kind, page]);
+      return answer.promise;
+    });
+    let done = false;
+    const refreshed = refreshHistory().then(() => {
+      done = true;
+    });
+    await settle();
+    expect(asked).toEqual([
+      ['order', 1],
+      ['order', 1],
+    ]);
+    expect(done).toBe(false);
+    answer.resolve(ok([entry(marketJson(2)), entry(marketJson(1))]));
+    await refreshed;
+    await settle();
+    expect(screen.getByText('2.125 گرم')).toBeTruthy();
+  });
+
+  it('leaves nothing behind once the list is gone', async () => {
+    const { repository, asked } = fakeRepository([[entry(marketJson(1))]]);
+    await mount('order', repository);
+    await act(async () => screen.unmount());
+    await refreshHistory();
+    expect(asked).toEqual([['order', 1]]);
   });
 });
 

@@ -69,6 +69,18 @@ describe('login by number', () => {
   });
 
   it.each([
+    ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۱'],
+    ['Arabic-Indic digits', '٠٩١٢٠٠٠٠٠٠١'],
+    ['a pasted number with the country code', '+98 912 000 0001'],
+  ])('reads %s as the number they are', async (_case, text) => {
+    repository.register.mockResolvedValue(registered(true));
+    await renderWith(newAuthBloc(), <LoginScreen />);
+    await type('login-mobile', text);
+    expect(mobileField().props.value).toBe('0 9 1 2 0 0 0 0 0 0 1');
+    expect(repository.register).toHaveBeenCalledWith('09120000001');
+  });
+
+  it.each([
     { isSignup: true, path: '/otp?mobile=09120000001' },
     { isSignup: false, path: '/login-rules?mobile=09120000001' },
   ])('isSignup $isSignup leads to $path', async ({ isSignup, path }) => {

@@ -3,7 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { takeJustLoggedIn } from '@/blocs/auth/justLoggedIn';
 import { OtpScreen } from '@/screens/login/OtpScreen';
 import { go, push } from '@/utils/navigation';
+import { ResponseModel } from '@/network/ResponseModel';
+import { succeeded } from '@/network/Result';
 import { closeTopOverlay, overlayStore } from '@/utils/overlays';
+import { toastStore } from '@/utils/toasts';
 
 import {
   errorToasts,
@@ -12,6 +15,7 @@ import {
   loggedIn,
   makeUser,
   newAuthBloc,
+  ok,
   preferences,
   renderWith,
   repository,
@@ -117,6 +121,55 @@ describe('one-time code screen', () => {
     await open();
     await fireEvent.press(screen.getByText(' ویرایش شماره ؟'));
     expect(go).toHaveBeenCalledWith('/login?mobile=09120000007');
+  });
+});
+
+describe('asking for the code again', () => {
+  const successToasts = () =>
+    toastStore
+      .getState()
+      .toasts.filter((t) => t.kind === 'success')
+      .map((t) => t.message);
+  const countdown = () => screen.queryByTestId('otp-countdown');
+  const resend = () => screen.queryByTestId('otp-resend');
+  const sentCode = () => ok<null>(null);
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('counts two minutes down on the page, then asks for a new code as the opening did', async () => {
+    repository.otp.mockResolvedValue(sentCode());
+    await open();
+    expect(within(countdown()!).getByText('2:00')).toBeTruthy();
+    expect(resend()).toBeNull();
+    await wait(61_000);
+    expect(within(countdown()!).getByText('0:59')).toBeTruthy();
+    await wait(59_000);
+    expect(countdown()).toBeNull();
+    repository.otp.mockResolvedValueOnce(
+      succeeded(new ResponseModel('کد تایید به شماره موبایل شما ارسال شد', null)),
+    );
+    await fireEvent.press(resend()!);
+    expect(repository.otp).toHaveBeenCalledTimes(2);
+    expect(repository.otp).toHaveBeenLastCalledWith('09120000007');
+    expect(successToasts()).toEqual(['کد تایید به شماره موبایل شما ارسال شد']);
+    expect(within(countdown()!).getByText('2:00')).toBeTruthy();
+  });
+
+  it("shows the service's refusal of a new code and leaves the way to ask again", async () => {
+    repository.otp.mockResolvedValue(sentCode());
+    await open();
+    await wait(120_000);
+    repository.otp.mockResolvedValueOnce(fail('تعداد درخواست کد بیش از حد مجاز است'));
+    await fireEvent.press(resend()!);
+    expect(errorToasts()).toEqual(['تعداد درخواست کد بیش از حد مجاز است']);
+    expect(resend()).toBeTruthy();
+  });
+
+  it('offers a new code at once when the first could not be sent', async () => {
+    repository.otp.mockResolvedValueOnce(fail('ارسال پیامک ممکن نشد'));
+    await open();
+    expect(countdown()).toBeNull();
+    await fireEvent.press(resend()!);
+    expect(repository.otp).toHaveBeenCalledTimes(2);
   });
 });
 

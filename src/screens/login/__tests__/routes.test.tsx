@@ -3,6 +3,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import * as LoginRulesRoute from '@/app/login-rules';
 import * as LoginRoute from '@/app/login';
 import * as OtpRoute from '@/app/otp';
+import { INCOMPLETE_LINK_MESSAGE } from '@/startup/RouteErrorBoundary';
 
 jest.mock('@/screens/login/LoginScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -30,10 +31,17 @@ describe('account routes', () => {
     expect(screen.getByText(shows)).toBeTruthy();
   });
 
-  it.each(['/login-rules', '/otp'])('%s without a number shows the build-error page', async (url) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    await renderRouter(routes, { initialUrl: url });
-    expect(screen.getByTestId('error-screen')).toBeTruthy();
-    expect(screen.getByText(/mobile/)).toBeTruthy();
-  });
+  it.each(['/login-rules', '/otp'])(
+    '%s without a number shows the build-error page in Persian, the parameter in the log',
+    async (url) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await renderRouter(routes, { initialUrl: url });
+      expect(screen.getByTestId('error-screen')).toBeTruthy();
+      expect(screen.getByText(INCOMPLETE_LINK_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText(/mobile/)).toBeNull();
+      expect(warn).toHaveBeenCalledWith('The page needs the query parameter "mobile"');
+      warn.mockRestore();
+    },
+  );
 });

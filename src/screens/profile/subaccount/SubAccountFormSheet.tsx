@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 
 import { AppElevatedButton } from '@/components/AppElevatedButton';
 import { AppIcons } from '@/constants/icons';
+import { mobileDigits } from '@/extensions/digits';
 import { showAppDatePickerV2BottomSheet } from '@/utils/bottomSheets';
 import { currentJalaliYear, formatJalaliDate } from '@/utils/jalaliDates';
 import { useControllerText } from '@/utils/TextEditingController';
@@ -44,7 +45,7 @@ export function SubAccountFormSheet({ form, onCreate }: { form: SubAccountFormSt
         value={mobile}
         keyboardType="number-pad"
         ltr
-        onChangeText={(text) => form.setText('mobile', digitsOnly(text, MOBILE_LENGTH))}
+        onChangeText={(text) => form.setText('mobile', mobileDigits(text).slice(0, MOBILE_LENGTH))}
       />
       <SubAccountField
         label="کد ملی"

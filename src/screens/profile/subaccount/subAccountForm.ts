@@ -1,3 +1,5 @@
+import { asciiDigits } from '@/extensions/digits';
+
 /** What the creation form holds, as typed. */
 export interface SubAccountFields {
   name: string;
@@ -25,11 +27,7 @@ const withoutSpaces = (text: string) => text.replace(/\s/g, '');
 
 /** The digits of `text`, Persian and Arabic-Indic ones written as ASCII, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
-  return text
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/\D/g, '')
-    .slice(0, max);
+  return asciiDigits(text).replace(/\D/g, '').slice(0, max);
 }
 
 /** The card number as the field shows it: its digits in four groups of four, at most sixteen. */

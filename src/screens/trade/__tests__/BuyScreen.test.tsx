@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { Failure } from '@/network/Failure';
+import { failed } from '@/network/Result';
+import { UNKNOWN_OUTCOME_MESSAGE } from '@/network/unknownOutcome';
 import { openExternal } from '@/screens/splash/openExternal';
 import { push } from '@/utils/navigation';
 
@@ -233,6 +236,27 @@ describe('market buy', () => {
     expect(toasts()).toEqual(['error: خرید طلای آبشده در حال حاضر امکان پذیر نیست']);
     expect(router.back).not.toHaveBeenCalled();
     expect(screen.getByText('ثبت درخواست خرید')).toBeEnabled();
+  });
+});
+
+describe('an order whose answer never came', () => {
+  it('shows what the service says, the balance read again after it, and the page stays', async () => {
+    const mounted = await mountTrade(<BuyScreen identifier="GOLD-17" />);
+    await type(quantityField(), '1.5');
+    await pause();
+    expect(text('row-wallet')).toBe('50,000,000 تومان');
+    // The repository reads the wallets again before it gives such a failure.
+    repository.order.mockImplementation(async () => {
+      repository.getUserWallets.mockResolvedValue(ok([wallet(1, '42425000'), wallet(2, '4')]));
+      await mounted.wallets.update();
+      return failed(new Failure(UNKNOWN_OUTCOME_MESSAGE, null, true));
+    });
+    await fireEvent.press(screen.getByText('ثبت درخواست خرید'));
+    await fireEvent.press(screen.getByText('ثبت درخواست'));
+    expect(toasts()).toEqual([`error: ${UNKNOWN_OUTCOME_MESSAGE}`]);
+    expect(text('row-wallet')).toBe('42,425,000 تومان');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(repository.order).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -154,6 +154,7 @@ export interface MountedTrade {
   tick(id: number, buy: number, sell: number): Promise<void>;
   /** Takes the screen away, as closing its page does. */
   close(): Promise<void>;
+  wallets: WalletCubit;
 }
 
 /** A trade screen over real state holders loaded from the fake repository. */
@@ -196,7 +197,7 @@ export async function mountTrade(
     const tickers = fixture.coins.map((c) => coinJson(c.id === id ? { ...c, buy, sell } : c));
     await act(async () => realtime.publish(GOLD_PRICE_CHANNEL, liveMessage(tickers)));
   };
-  return { realtime, system, tick, close: () => view.rerender(tree(null)) };
+  return { realtime, system, tick, close: () => view.rerender(tree(null)), wallets };
 }
 
 export const toasts = () => toastStore.getState().toasts.map((t) => `${t.kind}: ${t.message}`);

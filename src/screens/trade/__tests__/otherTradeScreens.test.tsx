@@ -114,10 +114,10 @@ describe('stop orders', () => {
     expect(overlays()).toEqual([]);
   });
 
-  it('drops Persian digits in the amount field and converts them in the target field', async () => {
+  it('converts Persian digits in the amount field and in the target field', async () => {
     await mountTrade(<StopBuyScreen identifier="GOLD-17" />);
-    await type('amount', '۱۲۳', false);
-    expect(field('amount').props.value).toBe('');
+    await type('amount', '۱۲۳۴', false);
+    expect(field('amount').props.value).toBe('1,234');
     await type('target', '۴۸۰۰۰۰۰', false);
     expect(field('target').props.value).toBe('4,800,000');
     expect(screen.getByText('4,800,000 تومان')).toBeTruthy();

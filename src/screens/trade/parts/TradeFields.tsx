@@ -3,13 +3,8 @@ import { amountFontSize, QUANTITY_FONT_SIZE, targetPriceFontSize } from '@/compo
 import { toColor } from '@/extensions/string';
 import type { CoinModel } from '@/models/CoinModel';
 import { serviceUrl } from '@/startup/config';
-import {
-  DigitsOnlyFormatter,
-  NumericalDoubleRangeFormatter,
-  PersianToEnglishNumberFormatter,
-  ThousandsInputFormatter,
-  type TextInputFormatter,
-} from '@/utils/formatters';
+import type { TextInputFormatter } from '@/utils/formatters';
+import { TOMAN_AMOUNT_CHAIN, tradeQuantityChain } from '@/utils/numericFields';
 import { useControllerText } from '@/utils/TextEditingController';
 
 import type { TradeForm } from '../TradeForm';
@@ -19,20 +14,15 @@ const BRAND_GOLD = 0xffffbe00;
 
 const quantityChains = new Map<number, readonly TextInputFormatter[]>();
 
-/** The quantity field's chain: Persian digits to ASCII, then the range 0 to `max` with three decimals. */
+/** The quantity field's chain, one per `max`, so the field keeps the same one across renders. */
 function quantityChain(max: number): readonly TextInputFormatter[] {
   let chain = quantityChains.get(max);
   if (!chain) {
-    chain = [PersianToEnglishNumberFormatter, NumericalDoubleRangeFormatter({ min: 0, max, decimals: 3 })];
+    chain = tradeQuantityChain(max);
     quantityChains.set(max, chain);
   }
   return chain;
 }
-
-const MARKET_AMOUNT_CHAIN = [PersianToEnglishNumberFormatter, DigitsOnlyFormatter, ThousandsInputFormatter];
-// The stop screens' Toman field converts no digits: Persian digits typed there are dropped.
-const STOP_AMOUNT_CHAIN = [DigitsOnlyFormatter, ThousandsInputFormatter];
-const TARGET_CHAIN = [PersianToEnglishNumberFormatter, DigitsOnlyFormatter, ThousandsInputFormatter];
 
 export function QuantityField({ form, coin, trade }: { form: TradeForm; coin: CoinModel; trade: TradeCoin }) {
   return (
@@ -63,7 +53,7 @@ export function AmountField({ form, toman }: { form: TradeForm; toman: CoinModel
       unit={toman?.unit ?? 'تومان'}
       color={toman ? toColor(toman.color) : BRAND_GOLD}
       iconUrl={toman?.icon ?? ''}
-      inputFormatters={form.config.stop ? STOP_AMOUNT_CHAIN : MARKET_AMOUNT_CHAIN}
+      inputFormatters={TOMAN_AMOUNT_CHAIN}
       fontSize={amountFontSize(text)}
       keyboardType="number-pad"
     />
@@ -82,7 +72,7 @@ export function TargetPriceField({ form }: { form: TradeForm }) {
       unit="تومان"
       color={BRAND_GOLD}
       iconUrl={serviceUrl('/uploads/target-icon.png')}
-      inputFormatters={TARGET_CHAIN}
+      inputFormatters={TOMAN_AMOUNT_CHAIN}
       fontSize={targetPriceFontSize(text)}
       keyboardType="number-pad"
     />

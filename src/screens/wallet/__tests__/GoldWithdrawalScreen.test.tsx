@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failure, ok } from '@/blocs/system/__tests__/fixtures';
 import { GoldPackageCombinationModel } from '@/models/GoldPackageCombinationModel';
+import { setConfig } from '@/startup/config';
 import { overlayStore } from '@/utils/overlays';
 
 import { GoldWithdrawalScreen } from '../GoldWithdrawalScreen';
@@ -63,6 +64,15 @@ it.each([
   expect(submitButtonDisabled()).toBe(false);
 });
 
+it('"ثبت" after "حداکثر" on a balance under the minimum says why nothing opens', async () => {
+  withGold('0.02');
+  await mount(<GoldWithdrawalScreen />);
+  await fireEvent.press(screen.getByText('حداکثر'));
+  await act(async () => fireEvent.press(screen.getByText('ثبت')));
+  expect(sheets()).toBe(0);
+  expect(toasts()).toEqual(['error: حداقل مقدار تحویل 0.03 گرم می باشد']);
+});
+
 describe('the request', () => {
   const lines = [
     new GoldPackageCombinationModel({ unit: 1, count: 2, mintingFee: 50_000, totalMintingFee: 100_000 }),
@@ -96,12 +106,15 @@ describe('the request', () => {
     expect(sheets()).toBe(1);
   });
 
-  it('an amount above the fixed delivery amount sends nothing', async () => {
+  it('an amount above the fixed delivery amount sends nothing and says how to go on', async () => {
+    setConfig({ supportPhones: ['02191000000'] });
     withGold('50', 10);
     await mount(<GoldWithdrawalScreen />);
     await type('11');
     await act(async () => fireEvent.press(screen.getByText('ثبت')));
     await act(async () => fireEvent.press(screen.getByText('ثبت درخواست')));
     expect(repository.goldPackagesCombinations).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['error: برای تحویل بیش از 10 گرم با شماره 021-91000000 تماس بگیرید']);
+    expect(sheets()).toBe(1);
   });
 });

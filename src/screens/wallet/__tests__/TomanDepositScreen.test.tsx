@@ -40,10 +40,10 @@ describe('the form', () => {
     expect(screen.getByTestId('deposit-amount').props.value).toBe(text);
   });
 
-  it('groups what is typed by thousands and drops anything but digits', async () => {
+  it('groups what is typed by thousands, Persian digits as ASCII, and drops anything but digits', async () => {
     await mount(<TomanDepositScreen />);
     await type('12a345۶6');
-    expect(screen.getByTestId('deposit-amount').props.value).toBe('123,456');
+    expect(screen.getByTestId('deposit-amount').props.value).toBe('1,234,566');
   });
 
   it('a failed account list replaces the form with the error page', async () => {

@@ -10,6 +10,7 @@ import * as TomanWithdrawalRoute from '@/app/toman-withdrawal';
 import * as TransferInRoute from '@/app/transfer-in';
 import * as TransferOutRoute from '@/app/transfer-out';
 import * as NotFoundRoute from '@/app/+not-found';
+import { INCOMPLETE_LINK_MESSAGE } from '@/startup/RouteErrorBoundary';
 
 // Each screen shows what its route gave it.
 jest.mock('@/screens/wallet/TomanDepositScreen', () => {
@@ -88,9 +89,13 @@ describe('funds routes', () => {
       '/gold-withdrawal',
       '/payment-result',
       '/m/payment-result?trackingCode=1',
-    ])('%s shows the build-error page', async (url) => {
+    ])('%s shows the build-error page, in Persian', async (url) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       await open(url);
       expect(screen.getByTestId('error-screen')).toBeTruthy();
+      expect(screen.getByText(INCOMPLETE_LINK_MESSAGE)).toBeTruthy();
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^The page needs the query parameter "\w+"$/));
+      warn.mockRestore();
     });
   });
 
