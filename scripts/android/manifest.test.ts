@@ -3,7 +3,7 @@
 // right-to-left layout. Gradle cannot run here, so the generated sources are the last thing we can check.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -43,14 +43,6 @@ function run(command: string, args: string[], cwd: string): string {
   });
 }
 
-function packTemplate(dir: string): string {
-  const template = join(projectRoot, 'node_modules', 'expo-template-bare-minimum');
-  run('npm', ['pack', template, '--pack-destination', dir, '--ignore-scripts', '--silent'], dir);
-  const tarball = readdirSync(dir).find((name) => name.startsWith('expo-template-bare-minimum-'));
-  assert.ok(tarball, 'npm pack produced no template tarball');
-  return join(dir, tarball);
-}
-
 function mainActivity(): AndroidConfig.Manifest.ManifestActivity {
   return AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
 }
@@ -71,8 +63,8 @@ before(async () => {
   cpSync(join(projectRoot, 'assets'), join(workDir, 'assets'), { recursive: true });
   symlinkSync(join(projectRoot, 'node_modules'), join(workDir, 'node_modules'), 'dir');
 
-  const tarball = packTemplate(workDir);
-  run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', tarball], workDir);
+  // The template is the one expo ships for its own SDK (expo/template.tgz).
+  run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], workDir);
 
   const main = join(workDir, 'android', 'app', 'src', 'main');
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml'));
