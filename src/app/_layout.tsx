@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppProviders } from '@/components/AppProviders';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { ErrorScreen } from '@/components/ErrorScreen';
+import { hideNativeSplash } from '@/services/nativeSplash';
 import { AppStack } from '@/startup/AppStack';
 import { describeError } from '@/startup/RouteErrorBoundary';
 import { main } from '@/startup/main';
@@ -26,7 +27,10 @@ function useStartup(): Startup {
 export default function RootLayout() {
   const startup = useStartup();
   if (startup.state === 'starting') return null;
-  if (startup.state === 'failed') return <ErrorScreen text={describeError(startup.error)} />;
+  if (startup.state === 'failed') {
+    hideNativeSplash();
+    return <ErrorScreen text={describeError(startup.error)} />;
+  }
   return (
     <StateScopes>
       <AppProviders>
