@@ -8,12 +8,14 @@ import { after, describe, test } from 'node:test';
 
 import type { ExpoConfig } from 'expo/config';
 
+import buildConfig from '../../app.config.js';
+import appJsonFile from '../../app.json';
 import { addQueries, linkSchemes } from '../../plugins/withAndroidQueries';
 import { signRelease } from '../../plugins/withReleaseSigning';
 import { isLoopbackHost, resolveServiceHost } from '../../plugins/serviceHost';
 
-const appJson = (require('../../app.json') as { expo: ExpoConfig }).expo;
-const appConfig = require('../../app.config.js') as (context: { config: ExpoConfig }) => ExpoConfig;
+const appJson = (appJsonFile as unknown as { expo: ExpoConfig }).expo;
+const appConfig = buildConfig as unknown as (context: { config: ExpoConfig }) => ExpoConfig;
 
 const scratch = mkdtempSync(join(tmpdir(), 'velorim-settings-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
