@@ -26,11 +26,11 @@ function useStartup(): Startup {
 
 export default function RootLayout() {
   const startup = useStartup();
+  useEffect(() => {
+    if (startup.state === 'failed') hideNativeSplash();
+  }, [startup.state]);
   if (startup.state === 'starting') return null;
-  if (startup.state === 'failed') {
-    hideNativeSplash();
-    return <ErrorScreen text={describeError(startup.error)} />;
-  }
+  if (startup.state === 'failed') return <ErrorScreen text={describeError(startup.error)} />;
   return (
     <StateScopes>
       <AppProviders>
