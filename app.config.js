@@ -73,7 +73,15 @@ module.exports = ({ config }) => {
       ],
       [
         './plugins/withAndroidQueries',
-        { links: [env.EXPO_PUBLIC_MESSENGER_URL, env.EXPO_PUBLIC_TUTORIAL_URL] },
+        {
+          // The links out a build may set to another app's scheme (a messenger's, an app store's).
+          links: [
+            env.EXPO_PUBLIC_MESSENGER_URL,
+            env.EXPO_PUBLIC_TUTORIAL_URL,
+            env.EXPO_PUBLIC_WEB_CHAT_URL,
+            env.EXPO_PUBLIC_STORE_URL,
+          ],
+        },
       ],
       './plugins/withReleaseSigning',
     ],
