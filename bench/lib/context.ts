@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -105,10 +105,10 @@ function buildElsewhere(root: string, workDir: string): Promise<WebBuilds> {
       (error, stdout, stderr) => {
         if (error) return fail(new Error(`the web builds of ${root} failed: ${stderr.slice(-4000)}`));
         const builds = JSON.parse(stdout.trim().split('\n').pop()!) as WebBuilds & { workDir: string };
-        // Moved under this run's folder, so that they go with it.
+        // Moved under this run's folder, so that they go with it. Moved, not copied: the local service sends
+        // a file's compressed copy only when it is not older than the file.
         const moved = join(workDir, 'elsewhere');
-        cpSync(builds.workDir, moved, { recursive: true });
-        rmSync(builds.workDir, { recursive: true, force: true });
+        renameSync(builds.workDir, moved);
         const at = (path: string) => join(moved, path.slice(builds.workDir.length));
         done({ app: at(builds.app), blank: at(builds.blank), blankPlain: at(builds.blankPlain) });
       },
