@@ -6,7 +6,8 @@ import { formatTable, type Row } from './lib/table';
 // `npm run bench [-- --runs=N] [--only=id,id] [--keep] [--before=DIR]`: builds what it needs, measures every
 // figure against its reference in the same run, and prints one table. With --before, DIR is another checkout
 // (its own node_modules): its web builds are made there, and each figure is measured on them and then on
-// this checkout's, figure after figure, so both trees' rows come from one run.
+// this checkout's, figure after figure (the trees taking turns at going first), so both trees' rows come
+// from one run.
 
 function option(name: string): string | undefined {
   const prefix = `--${name}=`;
@@ -30,9 +31,13 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const started = Date.now();
   try {
+    let measuredFigures = 0;
     for (const figure of FIGURES) {
       if (only ? !only.includes(figure.id) : figure.onlyWhenAsked) continue;
-      for (const side of sides) {
+      // The trees take turns at going first (A B, B A, ...), so neither is always the one measured on a
+      // process and a browser that have just started.
+      const order = measuredFigures++ % 2 === 0 ? sides : [...sides].reverse();
+      for (const side of order) {
         ctx.log(`measuring ${side.label}${figure.id}...`);
         const measured = await measure(figure, side.ctx);
         rows.push(...measured.map((row) => ({ ...row, figure: `${side.label}${row.figure}` })));
