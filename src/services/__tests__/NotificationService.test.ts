@@ -183,14 +183,17 @@ describe('requestPermission', () => {
     ['a push set-up and the permission granted', true, true, ['fcm-token']],
     ['no push set-up: nothing is asked', false, true, []],
     ['the permission refused', true, false, []],
-  ])('with %s, the device token goes to the preferences: %p', async (_, pushTokens, granted, kept) => {
-    mockExtra.pushTokens = pushTokens;
-    platform.requestPermissionsAsync.mockResolvedValueOnce({ granted });
-    const keep = jest.fn(async (_token: string) => undefined);
-    await loadService().requestPermission(keep);
-    expect(keep.mock.calls.map(([token]) => token)).toEqual(kept);
-    expect(platform.getDevicePushTokenAsync).toHaveBeenCalledTimes(kept.length);
-  });
+  ])(
+    'with %s (set-up %p, permission %p), the device tokens kept: %p',
+    async (_, pushTokens, granted, kept) => {
+      mockExtra.pushTokens = pushTokens;
+      platform.requestPermissionsAsync.mockResolvedValueOnce({ granted });
+      const keep = jest.fn(async (_token: string) => undefined);
+      await loadService().requestPermission(keep);
+      expect(keep.mock.calls.map(([token]) => token)).toEqual(kept);
+      expect(platform.getDevicePushTokenAsync).toHaveBeenCalledTimes(kept.length);
+    },
+  );
 
   it('logs and drops a token that cannot be fetched, and does not ask again in the same run', async () => {
     mockExtra.pushTokens = true;
