@@ -81,7 +81,10 @@ export function ContactMap({ lat, lng }: ContactMapProps) {
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const template = mapTileTemplate();
-  const terms = publicTileTerms(template, `${Application.applicationId ?? 'velorim'}/${Application.nativeApplicationVersion ?? '1'}`);
+  const terms = publicTileTerms(
+    template,
+    `${Application.applicationId ?? 'velorim'}/${Application.nativeApplicationVersion ?? '1'}`,
+  );
   const tiles =
     size.width > 0
       ? tilesAround(template, CONTACT_MAP_ZOOM, centre.x, centre.y, size.width, size.height)
