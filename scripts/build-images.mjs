@@ -20,6 +20,10 @@ const widths = {
   icon: 1024,
   'adaptive-icon': 1024,
   favicon: 48,
+  // Android's small notification icon: white on transparent (the system tints it), 24 dp at xxxhdpi.
+  'notification-icon': 96,
+  // The map's tile for a tile the service did not give (src/screens/help/fallbackTile.ts holds it as base64).
+  'map-fallback-tile': 256,
 };
 const defaultWidth = 300;
 

@@ -100,7 +100,7 @@ export const jsBytesFigure: Figure = {
         {
           figure: 'JavaScript the first page loads (over the wire, as served: brotli)',
           measured: `${bytes(result.medianA)} in ${appFiles.length} file(s)`,
-          reference: `${bytes(result.medianB)}, blank Expo SDK 56 + expo-router app served the same way`,
+          reference: `${bytes(result.medianB)}, blank Expo SDK ${ctx.sdk()} + expo-router app served the same way`,
           ratio: times(ratio),
           budget: `≤ ${BUDGET} ×`,
           verdict: verdict(ratio <= BUDGET, `${((ratio / BUDGET - 1) * 100).toFixed(0)} % over`),

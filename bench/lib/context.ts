@@ -1,4 +1,5 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,6 +25,11 @@ export interface BenchOptions {
   runs: number;
   /** Keep the temporary directory (builds and logs) for a look afterwards. */
   keep: boolean;
+  /**
+   * Another checkout of the project whose web builds these are: built there, by its own build code and its
+   * own node_modules (another toolkit version, say), and measured here beside this checkout's.
+   */
+  root?: string;
   log: (line: string) => void;
 }
 
@@ -42,6 +48,8 @@ export class BenchContext {
   }
 
   webBuilds(): Promise<WebBuilds> {
+    const root = this.options.root;
+    if (root) this.builds ??= buildElsewhere(root, this.workDir);
     this.builds ??= (async () => {
       const app = join(this.workDir, 'app-web');
       // A fixed place in the repository: Metro caches expo-router's route context by the router root's
@@ -63,6 +71,12 @@ export class BenchContext {
     return this.builds;
   }
 
+  /** The Expo SDK the builds are made with (the major version of the checkout's expo package). */
+  sdk(): number {
+    const manifest = join(this.options.root ?? REPO_ROOT, 'node_modules', 'expo', 'package.json');
+    return Number((JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version.split('.')[0]);
+  }
+
   async browser(): Promise<Browser> {
     this.browserPromise ??= launchChromium();
     const { browser, name } = await this.browserPromise;
@@ -75,6 +89,31 @@ export class BenchContext {
     if (this.options.keep) this.log(`work files kept in ${this.workDir}`);
     else rmSync(this.workDir, { recursive: true, force: true });
   }
+}
+
+/** The builds of another checkout, made there by its own BenchContext (which has the same shape). */
+function buildElsewhere(root: string, workDir: string): Promise<WebBuilds> {
+  const script = `
+    const { BenchContext } = require('./bench/lib/context');
+    const ctx = new BenchContext({ runs: 1, keep: true, log: (line) => console.error(line) });
+    ctx.webBuilds().then((builds) => console.log(JSON.stringify({ ...builds, workDir: ctx.workDir })));`;
+  return new Promise((done, fail) => {
+    execFile(
+      'node',
+      ['--import', 'tsx', '--eval', script],
+      { cwd: root, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (error) return fail(new Error(`the web builds of ${root} failed: ${stderr.slice(-4000)}`));
+        const builds = JSON.parse(stdout.trim().split('\n').pop()!) as WebBuilds & { workDir: string };
+        // Moved under this run's folder, so that they go with it. Moved, not copied: the local service sends
+        // a file's compressed copy only when it is not older than the file.
+        const moved = join(workDir, 'elsewhere');
+        renameSync(builds.workDir, moved);
+        const at = (path: string) => join(moved, path.slice(builds.workDir.length));
+        done({ app: at(builds.app), blank: at(builds.blank), blankPlain: at(builds.blankPlain) });
+      },
+    );
+  });
 }
 
 /** One figure of the table: measures itself (and its reference) and returns its rows. */

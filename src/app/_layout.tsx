@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppProviders } from '@/components/AppProviders';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { ErrorScreen } from '@/components/ErrorScreen';
+import { hideNativeSplash } from '@/services/nativeSplash';
 import { AppStack } from '@/startup/AppStack';
 import { describeError } from '@/startup/RouteErrorBoundary';
 import { main } from '@/startup/main';
@@ -25,6 +26,9 @@ function useStartup(): Startup {
 
 export default function RootLayout() {
   const startup = useStartup();
+  useEffect(() => {
+    if (startup.state === 'failed') hideNativeSplash();
+  }, [startup.state]);
   if (startup.state === 'starting') return null;
   if (startup.state === 'failed') return <ErrorScreen text={describeError(startup.error)} />;
   return (

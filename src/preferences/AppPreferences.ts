@@ -3,6 +3,7 @@ import {
   PREFS_KEY_API_TOKEN,
   PREFS_KEY_INTRO_NOTICE_COUNT,
   PREFS_KEY_INTRO_NOTICE_TEXT,
+  PREFS_KEY_PUSH_TOKEN,
   PREFS_KEY_REFERRER,
   PREFS_KEY_USER_ID,
   PREFS_KEY_USER_LASTNAME,
@@ -29,7 +30,10 @@ export class AppPreferences {
       const value = await store.getItem(key);
       if (value != null) values.set(key, value);
     };
-    await Promise.all([read(secret, PREFS_KEY_API_TOKEN), ...PLAIN_KEYS.map((key) => read(plain, key))]);
+    // A secret the device can no longer decrypt (restored from a backup without the key that wrote it, the
+    // key invalidated) reads as absent: the app starts logged out, and the next login writes it anew.
+    const readSecret = read(secret, PREFS_KEY_API_TOKEN).catch(() => undefined);
+    await Promise.all([readSecret, ...PLAIN_KEYS.map((key) => read(plain, key))]);
     return new AppPreferences(values, plain, secret);
   }
 
@@ -87,6 +91,14 @@ export class AppPreferences {
 
   setIntroCount(count: number): Promise<void> {
     return this.setInt(PREFS_KEY_INTRO_NOTICE_COUNT, count);
+  }
+
+  getPushToken(): string {
+    return this.getString(PREFS_KEY_PUSH_TOKEN);
+  }
+
+  setPushToken(token: string): Promise<void> {
+    return this.write(this.plain, PREFS_KEY_PUSH_TOKEN, token);
   }
 
   private getString(key: string): string {

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import { channelInput, foregroundBehavior, notificationRequest, pushMessageOf } from './expoNotifications';
@@ -78,13 +79,38 @@ export function showPushNotification(message: PushMessage): Promise<boolean> {
   return result;
 }
 
-/** Asks for the permission to post notifications; the answer is not needed and any failure is ignored. */
-export async function requestPermission(): Promise<void> {
+/** Whether the build was made with a push set-up (a Firebase configuration); only then is a token asked for. */
+function pushTokensEnabled(): boolean {
+  return (Constants.expoConfig?.extra as { pushTokens?: unknown } | undefined)?.pushTokens === true;
+}
+
+let tokenAsked = false;
+
+/** The device's push token, handed to `keepToken`; asked for once per run, any failure logged and dropped. */
+async function fetchPushToken(keepToken: (token: string) => Promise<void>): Promise<void> {
+  if (tokenAsked || !pushTokensEnabled()) return;
+  tokenAsked = true;
   try {
-    await Notifications.requestPermissionsAsync();
+    const token = await Notifications.getDevicePushTokenAsync();
+    if (typeof token.data === 'string' && token.data.length > 0) await keepToken(token.data);
+  } catch (error) {
+    // Common in Iran: a phone without Google's services has no token. Not retried, nothing shown.
+    debugLog('No device push token:', error);
+  }
+}
+
+/**
+ * Asks for the permission to post notifications; once it is granted, and when the build has a push set-up,
+ * the device's push token goes to `keepToken`. Never fails: the app works without notifications.
+ */
+export async function requestPermission(keepToken?: (token: string) => Promise<void>): Promise<void> {
+  let granted = false;
+  try {
+    granted = (await Notifications.requestPermissionsAsync()).granted;
   } catch {
     // Ignored: the app works without notifications.
   }
+  if (granted && keepToken) await fetchPushToken(keepToken);
 }
 
 export const NotificationService = { setupNotifications, showPushNotification, requestPermission };

@@ -52,8 +52,11 @@ export async function showPushNotification(message: PushMessage): Promise<boolea
   }
 }
 
-/** Asks the browser for the permission to show notifications; any failure is ignored. */
-export async function requestPermission(): Promise<void> {
+/**
+ * Asks the browser for the permission to show notifications; any failure is ignored. The web has no push
+ * token (the argument is the native build's).
+ */
+export async function requestPermission(_keepToken?: (token: string) => Promise<void>): Promise<void> {
   const Browser = browserNotifications();
   if (!Browser || Browser.permission !== 'default') return;
   try {

@@ -1,5 +1,5 @@
 import { AppPreferences } from '../AppPreferences';
-import { PREFS_KEY_API_TOKEN, PREFS_KEY_USER_ID } from '../keys';
+import { PREFS_KEY_API_TOKEN, PREFS_KEY_PUSH_TOKEN, PREFS_KEY_USER_ID } from '../keys';
 import type { TextStore } from '../stores';
 
 class MemoryStore implements TextStore {
@@ -76,5 +76,25 @@ describe('AppPreferences', () => {
     const pending = prefs.setReferrer('ABC123');
     expect(prefs.getReferrer()).toBe('ABC123');
     await pending;
+  });
+
+  it('reads a secret the device can no longer decrypt as no login, and writes the next one anew', async () => {
+    const plain = new MemoryStore();
+    plain.items.set(PREFS_KEY_USER_ID, '7');
+    const secret = new MemoryStore();
+    secret.getItem = async () => {
+      throw new Error('Could not decrypt the value for key PREFS_KEY_API_TOKEN');
+    };
+    const prefs = await AppPreferences.open(plain, secret);
+    expect(prefs.getUserApiTokens()).toEqual({ tokens: {}, selected: null });
+    await prefs.setUserApiTokens('{"tokens":{"7":"t"},"selected":"7"}');
+    expect(secret.items.get(PREFS_KEY_API_TOKEN)).toBe('{"tokens":{"7":"t"},"selected":"7"}');
+  });
+
+  it('keeps the device push token in the plain store across a restart', async () => {
+    const { prefs, plain, secret } = await openWith();
+    await prefs.setPushToken('fcm-token-1');
+    expect(secret.items.has(PREFS_KEY_PUSH_TOKEN)).toBe(false);
+    expect((await AppPreferences.open(plain, secret)).getPushToken()).toBe('fcm-token-1');
   });
 });

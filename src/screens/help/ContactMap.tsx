@@ -1,6 +1,7 @@
+import * as Application from 'expo-application';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { mapTileTemplate } from '@/startup/config';
 
@@ -8,6 +9,7 @@ import {
   CONTACT_MAP_ZOOM,
   FALLBACK_TILE_URL,
   MAP_LOADING_GREY,
+  publicTileTerms,
   TILE_SIZE,
   tileOf,
   type TilePoint,
@@ -79,6 +81,10 @@ export function ContactMap({ lat, lng }: ContactMapProps) {
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const template = mapTileTemplate();
+  const terms = publicTileTerms(
+    template,
+    `${Application.applicationId ?? 'velorim'}/${Application.nativeApplicationVersion ?? '1'}`,
+  );
   const tiles =
     size.width > 0
       ? tilesAround(template, CONTACT_MAP_ZOOM, centre.x, centre.y, size.width, size.height)
@@ -88,12 +94,15 @@ export function ContactMap({ lat, lng }: ContactMapProps) {
       {tiles.map((tile) => (
         <Image
           key={tile.key}
-          source={{ uri: failed.has(tile.key) ? FALLBACK_TILE_URL : tile.uri }}
+          source={
+            failed.has(tile.key) ? { uri: FALLBACK_TILE_URL } : { uri: tile.uri, headers: terms?.headers }
+          }
           cachePolicy="disk"
           onError={() => setFailed((f) => new Set(f).add(tile.key))}
           style={[styles.tile, { left: tile.left, top: tile.top }]}
         />
       ))}
+      {terms && <Text style={styles.attribution}>{terms.attribution}</Text>}
     </View>
   );
 }
@@ -107,4 +116,13 @@ const styles = StyleSheet.create({
     backgroundColor: MAP_LOADING_GREY,
   },
   tile: { position: 'absolute', width: TILE_SIZE, height: TILE_SIZE },
+  attribution: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    paddingHorizontal: 4,
+    fontSize: 10,
+    color: '#333333',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
 });

@@ -1,3 +1,5 @@
+import { FALLBACK_TILE_PNG_BASE64 } from './fallbackTile';
+
 /** The zoom level and the grey shown while tiles load, on the contact page's map. */
 export const CONTACT_MAP_ZOOM = 17;
 export const MAP_LOADING_GREY = '#E0E0E0';
@@ -31,22 +33,30 @@ export function tileUrl(template: string, zoom: number, x: number, y: number): s
     .replace(/\{s\}/g, 'a');
 }
 
+/** The public OpenStreetMap tiles: the default of a build whose environment names no tile service. */
+export function isPublicOsmTiles(template: string): boolean {
+  return /(^|\/\/|\.)tile\.openstreetmap\.org\//.test(template);
+}
+
+export interface TileTerms {
+  /** Sent with every tile request: the tile policy asks each app to name itself. */
+  headers: Record<string, string>;
+  /** Shown on the map, as the tiles' licence asks. */
+  attribution: string;
+}
+
+/**
+ * What the public tile service asks of an app that uses it: a user agent that names the app, the map's
+ * credit on screen, and no bulk loading (the map asks only for the tiles it shows). Null for any other
+ * tile service, which is configured with its own terms.
+ */
+export function publicTileTerms(template: string, appName: string): TileTerms | null {
+  if (!isPublicOsmTiles(template)) return null;
+  return { headers: { 'User-Agent': `${appName} (contact map)` }, attribution: '© OpenStreetMap' };
+}
+
 /**
  * A tile drawn in place of one the tile service did not give (no connection, refused token): a pale block
  * pattern with streets, so the map keeps its look instead of showing holes.
  */
-export const FALLBACK_TILE_URL = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-  [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 256 256">`,
-    '<rect width="256" height="256" fill="#EDEBE6"/>',
-    '<rect x="20" y="20" width="90" height="70" rx="4" fill="#E3E0D8"/>',
-    '<rect x="150" y="140" width="84" height="96" rx="4" fill="#D8E8CF"/>',
-    '<g stroke="#FFFFFF" stroke-width="14" fill="none">',
-    '<path d="M0 128H256M128 0V256"/>',
-    '</g>',
-    '<g stroke="#FFFFFF" stroke-width="6" fill="none">',
-    '<path d="M0 40H256M0 216H256M40 0V256M216 0V256"/>',
-    '</g>',
-    '</svg>',
-  ].join(''),
-)}`;
+export const FALLBACK_TILE_URL = `data:image/png;base64,${FALLBACK_TILE_PNG_BASE64}`;

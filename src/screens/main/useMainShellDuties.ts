@@ -2,9 +2,11 @@ import { useEffect } from 'react';
 
 import { AuthAuthenticated, type AuthState, AuthUnauthenticated } from '@/blocs/auth/AuthState';
 import { useAuthBloc, useAuthState } from '@/blocs/auth/hooks';
+import { AppPreferences } from '@/preferences/AppPreferences';
 import type { OrderStatusEvent } from '@/realtime/orderStatus';
 import { useOrderStatus } from '@/realtime/useOrderStatus';
 import { requestPermission } from '@/services/NotificationService';
+import { getIt } from '@/startup/registry';
 import { go } from '@/utils/navigation';
 import { FlashToast } from '@/utils/toasts';
 
@@ -37,7 +39,7 @@ export function useMainShellDuties(): void {
   const userId = useAuthState(selectUserId);
   useOrderStatus(userId, showOrderStatus);
   useEffect(() => {
-    requestPermission().catch(() => {});
+    requestPermission((token) => getIt.get(AppPreferences).setPushToken(token)).catch(() => {});
   }, []);
   useResumeRefresh();
   useLeaveWhenLoggedOut();

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { useFetchState } from '@/components/FetchBuilder';
 import type { VersionModel } from '@/models/VersionModel';
 import { ErrorScreen } from '@/components/ErrorScreen';
+import { hideNativeSplash } from '@/services/nativeSplash';
 import { AppFixedColors } from '@/constants/colors';
 import { withOpacity } from '@/themes/palette';
 import { useFirstPaintTakenOver } from '@/startup/firstPaint';
@@ -26,6 +28,10 @@ export interface SplashViewProps {
 export function SplashView({ installedVersion, versionFetch }: SplashViewProps) {
   const fetch = useFetchState(versionFetch);
   useFirstPaintTakenOver();
+  const failed = fetch.kind === 'error';
+  useEffect(() => {
+    if (failed) hideNativeSplash();
+  }, [failed]);
   if (fetch.kind === 'error') return <ErrorScreen text={fetch.message} />;
   if (fetch.kind === 'initial') return <View style={styles.empty} />;
   return <SplashPage installedVersion={installedVersion} />;
@@ -34,7 +40,7 @@ export function SplashView({ installedVersion, versionFetch }: SplashViewProps) 
 function SplashPage({ installedVersion }: { installedVersion: string }) {
   const primary = useAppColors().primary;
   return (
-    <View style={styles.page} testID="splash-page">
+    <View style={styles.page} testID="splash-page" onLayout={hideNativeSplash}>
       <View style={styles.twoShares} />
       <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="ولوریم" />
       <View style={styles.oneShare} />

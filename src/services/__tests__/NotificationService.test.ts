@@ -10,7 +10,11 @@ const mockPlatform = {
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   scheduleNotificationAsync: jest.fn(async () => 'posted'),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token' })),
 };
+
+const mockExtra: { pushTokens?: boolean } = {};
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 6, MAX: 7 },
@@ -173,5 +177,32 @@ describe('requestPermission', () => {
   it('ignores a failure', async () => {
     platform.requestPermissionsAsync.mockRejectedValueOnce(new Error('no activity'));
     await expect(loadService().requestPermission()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a push set-up and the permission granted', true, true, ['fcm-token']],
+    ['no push set-up: nothing is asked', false, true, []],
+    ['the permission refused', true, false, []],
+  ])(
+    'with %s (set-up %p, permission %p), the device tokens kept: %p',
+    async (_, pushTokens, granted, kept) => {
+      mockExtra.pushTokens = pushTokens;
+      platform.requestPermissionsAsync.mockResolvedValueOnce({ granted });
+      const keep = jest.fn(async (_token: string) => undefined);
+      await loadService().requestPermission(keep);
+      expect(keep.mock.calls.map(([token]) => token)).toEqual(kept);
+      expect(platform.getDevicePushTokenAsync).toHaveBeenCalledTimes(kept.length);
+    },
+  );
+
+  it('logs and drops a token that cannot be fetched, and does not ask again in the same run', async () => {
+    mockExtra.pushTokens = true;
+    platform.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    const service = loadService();
+    const keep = jest.fn(async (_token: string) => undefined);
+    await expect(service.requestPermission(keep)).resolves.toBeUndefined();
+    await service.requestPermission(keep);
+    expect(platform.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
+    expect(keep).not.toHaveBeenCalled();
   });
 });

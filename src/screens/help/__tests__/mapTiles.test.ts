@@ -1,6 +1,6 @@
 import { tilesAround } from '../ContactMap';
 import { draggedShare, FAQ_SHEET_MAX } from '../FaqSheet';
-import { tileOf, tileUrl } from '../mapTiles';
+import { FALLBACK_TILE_URL, publicTileTerms, tileOf, tileUrl } from '../mapTiles';
 
 describe('tile grid', () => {
   it.each([
@@ -48,5 +48,33 @@ describe('question sheet height', () => {
     [0.6, 10, 0, 0.6],
   ])('from %p dragged by %p on a %p-high screen rests at %p', (start, dy, screen, share) => {
     expect(draggedShare(start, dy, screen)).toBeCloseTo(share);
+  });
+});
+
+describe('the fallback tile and the public tile terms', () => {
+  it('is a 256 × 256 PNG in a base64 data address, the picture of the drawing', () => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const [head, data] = FALLBACK_TILE_URL.split(',');
+    expect(head).toBe('data:image/png;base64');
+    const png = Buffer.from(data!, 'base64');
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(png.subarray(12, 16).toString('latin1')).toBe('IHDR');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    const asset = readFileSync(join(__dirname, '../../../../assets/images/map-fallback-tile.png'));
+    expect(png.equals(asset)).toBe(true);
+  });
+
+  it.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', true],
+    ['https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', true],
+    ['https://tiles.example.ir/{z}/{x}/{y}.png', false],
+    ['https://example.ir/tile.openstreetmap.org.png/{z}/{x}/{y}', false],
+    ['http://localhost:8080/tiles/{z}/{x}/{y}.png', false],
+  ])('%s: public tile terms %p', (template, isPublic) => {
+    const terms = publicTileTerms(template, 'ir.velorim.app/1.0.0');
+    if (!isPublic) return expect(terms).toBeNull();
+    expect(terms?.headers['User-Agent']).toMatch(/^ir\.velorim\.app\/1\.0\.0 /);
+    expect(terms?.attribution).toBe('© OpenStreetMap');
   });
 });

@@ -12,6 +12,7 @@ import { NO_CONNECTION_MESSAGE } from '@/network/ErrorHandler';
 import type { UserModel } from '@/models/UserModel';
 import type { VersionModel } from '@/models/VersionModel';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
+import * as PlatformSplash from 'expo-splash-screen';
 import { serviceUrl, getConfig } from '@/startup/config';
 import { installedAppVersion } from '@/utils/appVersion';
 import { go } from '@/utils/navigation';
@@ -42,6 +43,8 @@ jest.mock('../loadUpdateSheet', () => {
   const actual = jest.requireActual<typeof import('../loadUpdateSheet')>('../loadUpdateSheet');
   return { loadUpdateSheet: jest.fn(actual.loadUpdateSheet) };
 });
+
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
 jest.useFakeTimers();
 
@@ -360,5 +363,24 @@ describe('where the splash goes', () => {
     await act(async () => wallets.open());
     await settle();
     expect(goMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('the platform splash', () => {
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+
+  it('stays up until the splash page has drawn, then comes down', async () => {
+    await showSplash();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(PlatformSplash.hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('splash-page'), 'layout', layout);
+    expect(PlatformSplash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes down over the error page when the version check fails', async () => {
+    repository.getAppVersion.mockResolvedValue(fail('خطا در ارتباط با سرور'));
+    await showSplash();
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(PlatformSplash.hide).toHaveBeenCalled();
   });
 });
