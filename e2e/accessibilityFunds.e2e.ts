@@ -109,7 +109,8 @@ const ROUNDS: Round[] = [
       {
         name: 'add bank account refused',
         then: async (page) => {
-          await typeInto(page, 'card-number-field', '6037991234567890');
+          // Another user's card, with a valid check digit, so the service is the one to refuse it.
+          await typeInto(page, 'card-number-field', '6274121234567899');
           await press(page, 'اضافه کردن');
           await visible(page.getByText('این شماره کارت قبلا ثبت شده است'));
         },
