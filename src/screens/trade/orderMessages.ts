@@ -2,9 +2,12 @@ import { router } from 'expo-router';
 
 import { FlashToast } from '@/utils/toasts';
 
-/** A placed order's answer: a message that says the order waits ("انتظار") needs a dialog, any other a toast. */
+/**
+ * A placed order's answer: a message that says the order waits ("انتظار") needs a dialog, any other a toast.
+ * The trade screen closes next, so the dialog waits for the page underneath.
+ */
 export function showOrderAnswer(message: string): void {
-  if (message.includes('انتظار')) void FlashToast.dialog(message);
+  if (message.includes('انتظار')) void FlashToast.dialog(message, { onNextPage: true });
   else FlashToast.success(message);
 }
 

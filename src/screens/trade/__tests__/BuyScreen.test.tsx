@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { openExternal } from '@/screens/splash/openExternal';
-import { push } from '@/utils/navigation';
+import { push, replace } from '@/utils/navigation';
 
 import { BuyScreen } from '../BuyScreen';
 import {
@@ -24,7 +24,7 @@ jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
   useRouter: () => ({ canGoBack: () => true, back: jest.fn(), push: jest.fn() }),
 }));
-jest.mock('@/utils/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({ push: jest.fn(), go: jest.fn(), replace: jest.fn() }));
 jest.mock('@/screens/splash/openExternal', () => ({ openExternal: jest.fn(async () => {}) }));
 
 jest.useFakeTimers();
@@ -221,7 +221,7 @@ describe('market buy', () => {
       screen.getByText('کاربر عزیز، برای انجام معامله ابتدا باید احراز هویت شما تکمیل شود'),
     ).toBeTruthy();
     await fireEvent.press(screen.getAllByText('احراز هویت').at(-1)!);
-    expect(router.replace).toHaveBeenCalledWith('/authentication');
+    expect(replace).toHaveBeenCalledWith('/authentication');
     expect(repository.order).not.toHaveBeenCalled();
   });
 
