@@ -40,7 +40,7 @@ const SETTLE_LIMIT_MS = 500;
  * Leaves the page in front: its sheets and dialogs close first (none of their actions runs), then `move`
  * changes the stack once the history is back on the page's entry.
  */
-function leaveThen(move: () => void): void {
+export function leaveThen(move: () => void): void {
   closeOverlaysOf(currentPage());
   whenHistorySettled(move);
 }
