@@ -198,6 +198,8 @@ async function gatewayVisit(page: Page): Promise<void> {
   await payPage.getByRole('button', { name: 'پرداخت' }).click();
   await atPath(payPage, '/order-result', FIRST_LOAD_MS);
   await payPage.close();
+  // The user is back on the app's tab (a tab left behind draws no frames).
+  await page.bringToFront();
   await atPath(page, '/main');
   await visible(page.getByText('قیمت خرید طلا'));
 }
@@ -287,4 +289,20 @@ journey('an answer that comes after the user left the buy page opens nothing ove
   await closedFor(page, page.getByText('عدم موجودی'));
   await exactButton(page, 'خرید طلا').click();
   await atPath(page, '/buy');
+});
+
+journey('the forced update sheet stays on back, and the app stays on its page', async (page) => {
+  await control('set-version', { version: '9.0.0', forceUpdate: true });
+  await page.goto('/');
+  await visible(page.getByText('بروزرسانی موجود است'), FIRST_LOAD_MS);
+  await back(page);
+  await back(page);
+  // Each back is spent on the sheet and puts its history entry back: the page is never left.
+  await eventually(
+    'the sheet’s history entry',
+    () => page.evaluate(() => history.state?.overlay === true),
+    (guarded) => guarded,
+  );
+  assert.equal(pathOf(page), '/');
+  await visible(page.getByText('بروزرسانی موجود است'));
 });
