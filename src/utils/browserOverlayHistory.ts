@@ -7,7 +7,10 @@ export interface BrowserWindow {
   };
   readonly location: { readonly href: string };
   addEventListener(type: 'popstate', listener: (event: { stopImmediatePropagation(): void }) => void): void;
-  removeEventListener(type: 'popstate', listener: (event: { stopImmediatePropagation(): void }) => void): void;
+  removeEventListener(
+    type: 'popstate',
+    listener: (event: { stopImmediatePropagation(): void }) => void,
+  ): void;
 }
 
 /** What the history needs of the open overlays. */
@@ -21,11 +24,14 @@ export interface OverlayStack {
 
 const GUARD = 'overlay';
 
+/** How long a step back of our own may take before it counts as lost. */
+const STEP_LIMIT_MS = 1000;
+
 /**
  * Makes the browser's back close the topmost sheet or dialog, as Android's back does, and keep the page.
  *
  * While any overlay is open, one extra history entry (the guard) sits on top of the page's own entry, with
- * the same address and the same state plus a mark. The browser's back from it lands on the page's entry:
+ * the same address and the same state plus a mark, put up as the first overlay opens. The browser's back from it lands on the page's entry:
  * that step is kept from the router (it would see the page's own entry and do nothing, or go back a page)
  * and closes the topmost overlay instead; the guard comes back while overlays remain open, or when the top
  * one may not be dismissed. When the last overlay closes any other way, the guard is taken off again with a
@@ -38,7 +44,7 @@ export class BrowserOverlayHistory {
   private ownSteps = 0;
   private waiting: (() => void)[] = [];
   private inBack = false;
-  private pushTimer: ReturnType<typeof setTimeout> | null = null;
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onPop = (event: { stopImmediatePropagation(): void }) => this.popped(event);
 
   constructor(
@@ -53,7 +59,7 @@ export class BrowserOverlayHistory {
     return () => {
       unsubscribe();
       this.window.removeEventListener('popstate', this.onPop);
-      if (this.pushTimer !== null) clearTimeout(this.pushTimer);
+      if (this.stepTimer !== null) clearTimeout(this.stepTimer);
     };
   }
 
@@ -71,23 +77,27 @@ export class BrowserOverlayHistory {
   private changed(): void {
     if (this.inBack) return;
     const open = this.overlays.count() > 0;
-    if (open && !this.guarded) this.schedulePush();
-    else if (!open && this.guarded) {
+    if (open && !this.guarded) {
+      // Up at once, so a back pressed right after the overlay shows is already its own; after a step back
+      // of our own still under way, once it has landed.
+      if (this.ownSteps === 0) this.pushGuard();
+    } else if (!open && this.guarded) {
       this.guarded = false;
-      this.ownSteps += 1;
-      this.window.history.back();
+      this.stepBack();
     } else if (!open) this.release();
   }
 
-  // The guard goes up once the router has written the entry of the page the overlay opened on, which it does
-  // a moment after a navigation.
-  private schedulePush(): void {
-    if (this.pushTimer !== null) return;
-    this.pushTimer = setTimeout(() => {
-      this.pushTimer = null;
-      if (this.overlays.count() > 0 && !this.guarded && this.ownSteps === 0) this.pushGuard();
-      else if (this.overlays.count() > 0 && !this.guarded) this.schedulePush();
-    }, 0);
+  private stepBack(): void {
+    this.ownSteps += 1;
+    this.window.history.back();
+    // A step the browser never reports (nothing to go back to) must not hold every later navigation.
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+    this.stepTimer = setTimeout(() => {
+      this.stepTimer = null;
+      if (this.ownSteps === 0) return;
+      this.ownSteps = 0;
+      this.release();
+    }, STEP_LIMIT_MS);
   }
 
   private pushGuard(): void {
@@ -101,6 +111,10 @@ export class BrowserOverlayHistory {
     if (this.ownSteps > 0) {
       this.ownSteps -= 1;
       event.stopImmediatePropagation();
+      if (this.ownSteps === 0 && this.stepTimer !== null) {
+        clearTimeout(this.stepTimer);
+        this.stepTimer = null;
+      }
       this.release();
       return;
     }
@@ -120,6 +134,8 @@ export class BrowserOverlayHistory {
 
   private release(): void {
     if (!this.isSettled) return;
+    // An overlay opened while our step was under way gets its guard now.
+    if (!this.guarded && this.overlays.count() > 0) this.pushGuard();
     for (const done of this.waiting.splice(0)) done();
   }
 }

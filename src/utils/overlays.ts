@@ -48,7 +48,9 @@ export function focusPage(key: string): void {
   pages.add(key);
   leftPages.delete(key);
   focusedPage = key;
-  for (const open of forNextPage.splice(0)) open();
+  const waiting = forNextPage.splice(0);
+  // A turn later: the router writes the page's history entry first.
+  if (waiting.length > 0) setTimeout(() => waiting.forEach((open) => open()), 0);
 }
 
 /** The page in front: what a flow that waits for an answer keeps, to open its next sheet on the same page. */

@@ -128,6 +128,7 @@ describe('a page’s sheets', () => {
     });
     expect(titles()).toEqual([]);
     await act(async () => router.back());
+    await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByText('در انتظار تایید')).toBeTruthy();
     await act(async () => push('/b'));
     expect(titles()).toEqual([]);

@@ -104,10 +104,9 @@ const pressBack = () => {
 const guards = () => browser.entries.filter((e) => (e.state as { overlay?: boolean }).overlay).length;
 
 describe('the browser history of open overlays', () => {
-  it('puts up one guard entry for any number of open overlays, on the page’s own address and state', () => {
+  it('puts up one guard entry at once for any number of open overlays, on the page’s own address and state', () => {
     overlays.show('sheet');
-    expect(browser.entries).toHaveLength(1);
-    tick();
+    expect(browser.entries).toHaveLength(2);
     overlays.show('cards');
     tick();
     expect(browser.entries).toEqual([
@@ -157,12 +156,26 @@ describe('the browser history of open overlays', () => {
     expect(browser.routerSaw).toEqual([]);
   });
 
-  it('leaves the history alone for an overlay closed before its guard went up', () => {
+  it('puts the guard of an overlay opened during its own step back up once the step has landed', () => {
     overlays.show('sheet');
     overlays.close('sheet');
+    overlays.show('next');
+    expect(browser.entries.at(browser.index)!.state).toEqual({ id: 'page', overlay: true });
     tick();
-    expect(browser.entries).toHaveLength(1);
-    expect(history.isSettled).toBe(true);
+    expect(browser.index).toBe(1);
+    expect(guards()).toBe(1);
+    pressBack();
+    expect(overlays.open).toEqual([]);
+    expect(browser.routerSaw).toEqual([]);
+  });
+
+  it('does not hold navigation for a step back the browser never reports', async () => {
+    browser.history.back = () => {};
+    overlays.show('sheet');
+    overlays.close('sheet');
+    const settled = history.settled().then(() => 'settled');
+    jest.advanceTimersByTime(1_000);
+    await expect(settled).resolves.toBe('settled');
   });
 
   it('spends the first of two quick backs on the sheet and hands the second to the router', () => {
