@@ -1,10 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { installOverlayHistory } from '@/utils/overlayHistory';
 import { closeOverlay, overlayStore } from '@/utils/overlays';
 
 import { OverlayModal } from './OverlayModal';
 import { ToastLayer } from './ToastLayer';
+
+// Ahead of the router, which mounts later: the browser's back reaches the open sheets first.
+installOverlayHistory();
 
 /**
  * Draws the open sheets and dialogs, each in its own modal, the last opened on top. Toasts are drawn

@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { useAuthBloc } from '@/blocs/auth/hooks';
 import { useSystemCubit } from '@/blocs/system/hooks';
 import { useWalletCubit } from '@/blocs/wallet/hooks';
+import { pageOverlayLayout } from '@/components/PageOverlayScope';
 import { SplashView } from '@/screens/splash/SplashView';
 
 import { FirstPageGate } from './firstPageGate';
@@ -24,7 +25,8 @@ function FirstPageCover({ children }: { children: ReactNode }) {
   return <SplashView installedVersion={installedVersion} versionFetch={gate.versionFetch} />;
 }
 
-const coverFirstPage = ({ children }: { children: ReactNode }) => <FirstPageCover>{children}</FirstPageCover>;
+// Every page is also the owner of the sheets it opens (they close when it is left).
+const coverFirstPage = pageOverlayLayout((children) => <FirstPageCover>{children}</FirstPageCover>);
 
 /**
  * The app's page stack. Whatever path the app starts on, it goes through the splash's loading first (the

@@ -1,4 +1,5 @@
 import { recordTopLaunchResult } from './launchRegistry';
+import { whenHistorySettled } from './navigation';
 import { closeTopOverlay } from './overlays';
 
 export interface PageNavigator {
@@ -31,7 +32,7 @@ export function finish(result?: unknown): void {
   if (!canGoBack()) return;
   // A page opened by `launch` hands the result to whoever launched it.
   recordTopLaunchResult(result);
-  pages.back();
+  whenHistorySettled(() => pages.back());
 }
 
 /** `finish` as a ready action for buttons: closes without a result. */

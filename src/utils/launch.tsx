@@ -3,6 +3,7 @@ import { type ReactElement, useCallback, useEffect } from 'react';
 
 import { NotFoundScreen } from '@/components/NotFoundScreen';
 
+import { leaveThen } from './navigation';
 import { addLaunch, getLaunch, keepLaunch, setLaunchFocused, settleLaunch } from './launchRegistry';
 
 /** The path of the one route that shows launched pages. */
@@ -28,7 +29,9 @@ function typeName(element: ReactElement): string {
 export function launch<T = unknown>(element: ReactElement, page?: string): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const entry = addLaunch(element, resolve as (result: unknown) => void);
-    router.push({ pathname: LAUNCHED_PATH, params: { id: entry.id, page: page ?? typeName(element) } });
+    leaveThen(() =>
+      router.push({ pathname: LAUNCHED_PATH, params: { id: entry.id, page: page ?? typeName(element) } }),
+    );
   });
 }
 

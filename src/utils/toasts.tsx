@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { MessageDialog } from '@/components/MessageDialog';
 
-import { openOverlay } from './overlays';
+import { NEXT_PAGE, openOverlay } from './overlays';
 
 export type ToastKind = 'success' | 'error';
 
@@ -41,8 +41,13 @@ export const FlashToast = {
   error(message: string): void {
     show('error', message, 6000, 0);
   },
-  /** A modal message box with one "باشه" button; completes when it closes. */
-  async dialog(message: string): Promise<void> {
-    await openOverlay<void>('dialog', (close) => <MessageDialog message={message} onClose={() => close()} />);
+  /**
+   * A modal message box with one "باشه" button; completes when it closes. It belongs to the page in front,
+   * or with `onNextPage` to the page that comes next (a message shown as its page closes).
+   */
+  async dialog(message: string, { onNextPage = false }: { onNextPage?: boolean } = {}): Promise<void> {
+    await openOverlay<void>('dialog', (close) => <MessageDialog message={message} onClose={() => close()} />, {
+      owner: onNextPage ? NEXT_PAGE : undefined,
+    });
   },
 };

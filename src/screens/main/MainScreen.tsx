@@ -1,9 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppTabView } from '@/components/AppTabView';
+import { usePageKey } from '@/components/PageOverlayScope';
+import { optionalParam, pageReturns } from '@/utils/navigation';
+import { closeOverlaysOf } from '@/utils/overlays';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 
 import { MainTabBar } from './MainTabBar';
@@ -12,7 +15,7 @@ import { HistoryTabPage } from './pages/HistoryTabPage';
 import { ProfileTabPage } from './pages/ProfileTabPage';
 import { SilverTabPage } from './pages/SilverTabPage';
 import { WalletTabPage } from './pages/WalletTabPage';
-import { MAIN_TABS, type MainTab } from './tabs';
+import { MAIN_TABS, type MainTab, tabIndexOf } from './tabs';
 import { useMainShellDuties } from './useMainShellDuties';
 
 const routes = [...MAIN_TABS];
@@ -37,6 +40,19 @@ function renderPage({ route }: SceneRendererProps & { route: MainTab }) {
 
 const noTabBar = () => null;
 
+/** A push of the shell while it is on the stack comes back to this one, on the tab the link asks for. */
+function useReturnedTab(select: (index: number) => void): void {
+  useEffect(
+    () =>
+      pageReturns.subscribe((back) => {
+        if (back?.routeName !== 'main') return;
+        const query = new URLSearchParams(back.href.split('?')[1] ?? '');
+        select(tabIndexOf(optionalParam({ tab: query.get('tab') ?? undefined }, 'tab')));
+      }),
+    [select],
+  );
+}
+
 export interface MainScreenProps {
   /** The tab to open first. */
   initialIndex: number;
@@ -48,14 +64,23 @@ export function MainScreen({ initialIndex }: MainScreenProps) {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
-  const onItemTapped = useCallback((next: number) => setIndex(next), []);
+  const page = usePageKey();
+  // Another tab is another page: what the shell showed over the last one closes.
+  const onItemTapped = useCallback(
+    (next: number) => {
+      closeOverlaysOf(page);
+      setIndex(next);
+    },
+    [page],
+  );
+  useReturnedTab(onItemTapped);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppTabView
         style={styles.page}
         navigationState={{ index, routes }}
         renderScene={renderPage}
-        onIndexChange={setIndex}
+        onIndexChange={onItemTapped}
         renderTabBar={noTabBar}
         initialLayout={{ width }}
         direction={pagerDirection}

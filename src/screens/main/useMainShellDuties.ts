@@ -10,6 +10,7 @@ import { getIt } from '@/startup/registry';
 import { go } from '@/utils/navigation';
 import { FlashToast } from '@/utils/toasts';
 
+import { useHoldsShellDuties } from './shellDuties';
 import { useResumeRefresh } from './useResumeRefresh';
 
 const selectUserId = (state: AuthState) => (state instanceof AuthAuthenticated ? state.user.id : null);
@@ -20,27 +21,28 @@ function showOrderStatus(event: OrderStatusEvent): void {
 }
 
 /** Leaves for the login page as soon as the user becomes logged out. */
-function useLeaveWhenLoggedOut(): void {
+function useLeaveWhenLoggedOut(active: boolean): void {
   const auth = useAuthBloc();
-  useEffect(
-    () =>
-      auth.subscribe((state) => {
-        if (state instanceof AuthUnauthenticated) go('/login');
-      }),
-    [auth],
-  );
+  useEffect(() => {
+    if (!active) return undefined;
+    return auth.subscribe((state) => {
+      if (state instanceof AuthUnauthenticated) go('/login');
+    });
+  }, [auth, active]);
 }
 
 /**
  * What the shell does for the whole logged-in session: order results as toasts, the notification
- * permission, the refresh on returning to the foreground, and the way out after a logout.
+ * permission, the refresh on returning to the foreground, and the way out after a logout. Done once however
+ * many shells the stack holds.
  */
 export function useMainShellDuties(): void {
+  const active = useHoldsShellDuties();
   const userId = useAuthState(selectUserId);
-  useOrderStatus(userId, showOrderStatus);
+  useOrderStatus(active ? userId : null, showOrderStatus);
   useEffect(() => {
-    requestPermission((token) => getIt.get(AppPreferences).setPushToken(token)).catch(() => {});
-  }, []);
-  useResumeRefresh();
-  useLeaveWhenLoggedOut();
+    if (active) requestPermission((token) => getIt.get(AppPreferences).setPushToken(token)).catch(() => {});
+  }, [active]);
+  useResumeRefresh(active);
+  useLeaveWhenLoggedOut(active);
 }

@@ -11,15 +11,16 @@ import { getIt } from '@/startup/registry';
 import { shouldRefreshOnResume } from './resumeRefresh';
 
 /**
- * While the calling view is shown, refreshes the wallets, the coins and the user each time the app comes
+ * While the calling view is shown (and `active`), refreshes the wallets, the coins and the user each time the app comes
  * back to the foreground. On the web the page's visibility drives the app state.
  */
-export function useResumeRefresh(): void {
+export function useResumeRefresh(active = true): void {
   const wallets = useWalletCubit();
   const system = useSystemCubit();
   const auth = useAuthBloc();
 
   useEffect(() => {
+    if (!active) return undefined;
     let shown = true;
     let previous: AppStateStatus | null = null;
 
@@ -38,5 +39,5 @@ export function useResumeRefresh(): void {
       shown = false;
       subscription.remove();
     };
-  }, [wallets, system, auth]);
+  }, [wallets, system, auth, active]);
 }

@@ -17,8 +17,8 @@ const DIRECT_DOWNLOAD_FILL = '#000000';
 const STORE_FILL = '#22C55E';
 
 /**
- * Offers the latest release. A forced update has no close button, cannot be dragged or tapped away and
- * has no "بیخیال"; the system back action still closes it. Completes when the sheet closes.
+ * Offers the latest release. A forced update has no close button, cannot be dragged or tapped away, has no
+ * "بیخیال", and the system back action does nothing on it. Completes when the sheet closes.
  */
 export function showUpdateSheet(latest: VersionModel): Promise<unknown> {
   const optional = !latest.forceUpdate;
@@ -26,7 +26,7 @@ export function showUpdateSheet(latest: VersionModel): Promise<unknown> {
     enableDrag: optional,
     hasCloseButton: optional,
     isDismissible: false,
-    closesOnBack: true,
+    closesOnBack: optional,
   });
 }
 

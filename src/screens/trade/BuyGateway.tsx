@@ -6,6 +6,7 @@ import type { AppRepository } from '@/repositories/AppRepository';
 import { openExternal } from '@/screens/splash/openExternal';
 import { FetchNotifier } from '@/utils/fetchState';
 import { push } from '@/utils/navigation';
+import { asPage, currentPage } from '@/utils/overlays';
 import { FlashToast } from '@/utils/toasts';
 
 import { OrderGuard } from './OrderGuard';
@@ -67,6 +68,7 @@ export class BuyGateway implements GatewaySheetModel {
   /** "خرید از طریق درگاهپرداخت" inside the sheet. */
   pay(): Promise<void> {
     return this.guard.run(async (send) => {
+      const page = currentPage();
       const account = this.selected.getState();
       const quantity = this.form.quantityValue();
       const coin = this.snapshot.coin;
@@ -84,7 +86,7 @@ export class BuyGateway implements GatewaySheetModel {
       }
       const result = await send(() => this.repository.order(coin.id, 'buy', quantity, account.id));
       if (!result.ok) {
-        if (result.failure.message.includes('WALLET-001')) this.open();
+        if (result.failure.message.includes('WALLET-001')) asPage(page, () => this.open());
         else FlashToast.error(result.failure.message);
         return;
       }

@@ -9,6 +9,7 @@ import { format, toInt } from '@/extensions/string';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
 import { useControllerText } from '@/utils/TextEditingController';
+import { asPage, currentPage } from '@/utils/overlays';
 import { FlashToast } from '@/utils/toasts';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 
@@ -37,8 +38,11 @@ interface BuyParts {
 }
 
 /** The market buy: "ثبت درخواست خرید". */
-function placeBuy({ form, snapshot, trade, gateway, guard }: BuyParts): Promise<void> {
+function placeBuy(parts: BuyParts): Promise<void> {
+  const { form, snapshot, trade, gateway, guard } = parts;
   return guard.run(async (send) => {
+    // What the answer opens belongs to this page: nothing is shown once the user has left it.
+    const page = currentPage();
     const coin = snapshot.coin;
     if (snapshot.user?.isVerified !== true) {
       void showVerificationSheet();
@@ -57,19 +61,23 @@ function placeBuy({ form, snapshot, trade, gateway, guard }: BuyParts): Promise<
     const confirmed = await confirmOrder(`مقدار سفارش: ${form.quantity.text} گرم`, form.figures);
     if (!confirmed) return;
     const result = await send(() => getIt.get(AppRepository).order(coin.id, 'buy', quantity, null));
-    if (result.ok) {
-      showOrderAnswer(result.response.message);
-      closeTradeScreen();
-      return;
-    }
-    if (trade.buyChecksBalance) {
-      if (result.failure.message.includes('WALLET-001')) gateway.open();
-      else FlashToast.error(result.failure.message);
-      return;
-    }
-    FlashToast.error(result.failure.message);
-    if (result.failure.errorCode === 'BANK_ACCOUNT_REQUIRED') gateway.open();
+    asPage(page, () => settleBuy(result, parts));
   });
+}
+
+function settleBuy(result: Awaited<ReturnType<AppRepository['order']>>, { trade, gateway }: BuyParts): void {
+  if (result.ok) {
+    showOrderAnswer(result.response.message);
+    closeTradeScreen();
+    return;
+  }
+  if (trade.buyChecksBalance) {
+    if (result.failure.message.includes('WALLET-001')) gateway.open();
+    else FlashToast.error(result.failure.message);
+    return;
+  }
+  FlashToast.error(result.failure.message);
+  if (result.failure.errorCode === 'BANK_ACCOUNT_REQUIRED') gateway.open();
 }
 
 function BuyMinimumNotice({ form, snapshot, trade }: BuyParts) {

@@ -175,8 +175,8 @@ describe('a start on a page other than the splash', () => {
     expect(screen.queryByText(/^main at/)).toBeNull();
   });
 
-  it('offers a forced update first and opens the page once the sheet is left', async () => {
-    repository.getAppVersion.mockResolvedValue(ok(latest('1.5.0', true)));
+  it('offers an update first and opens the page once the sheet is left', async () => {
+    repository.getAppVersion.mockResolvedValue(ok(latest('1.5.0', false)));
     await open('/main');
     expect(screen.getByText('بروزرسانی موجود است')).toBeTruthy();
     expect(authStarts()).toBe(0);
@@ -185,6 +185,16 @@ describe('a start on a page other than the splash', () => {
     await pressSystemBack();
     await settle();
     expect(screen.getByText('main at /main with {}')).toBeTruthy();
+  });
+
+  it('keeps a forced update over the page whatever back does', async () => {
+    repository.getAppVersion.mockResolvedValue(ok(latest('1.5.0', true)));
+    await open('/main');
+    await pressSystemBack();
+    await settle();
+    expect(screen.getByText('بروزرسانی موجود است')).toBeTruthy();
+    expect(authStarts()).toBe(0);
+    expect(screen.queryByText(/^main at/)).toBeNull();
   });
 
   it('loads nothing again when the app moves between pages', async () => {

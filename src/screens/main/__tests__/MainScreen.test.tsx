@@ -85,6 +85,8 @@ describe('tabs', () => {
   });
 });
 
+const confirmed = { confirmed: true, message: 'سفارش انجام شد' };
+
 describe('order status', () => {
   it.each([
     [{ confirmed: true, message: 'سفارش انجام شد' }, 'success'],
@@ -93,6 +95,27 @@ describe('order status', () => {
     await show();
     await act(async () => orderListeners.get(7)?.forEach((listener) => listener(event)));
     expect(toastStore.getState().toasts.map((t) => [t.kind, t.message])).toEqual([[kind, event.message]]);
+  });
+
+  it('runs the duties in one shell however many the stack holds, and hands them on when it closes', async () => {
+    function TwoShells({ first }: { first: boolean }) {
+      return (
+        <>
+          {first && <MainScreen initialIndex={0} />}
+          <MainScreen initialIndex={0} />
+        </>
+      );
+    }
+    const view = await render(<TwoShells first />, { wrapper: shell.wrapper });
+    expect(orderListeners.get(7)?.size).toBe(1);
+    await act(async () => orderListeners.get(7)?.forEach((listener) => listener(confirmed)));
+    expect(toastStore.getState().toasts).toHaveLength(1);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+
+    await view.rerender(<TwoShells first={false} />);
+    expect(orderListeners.get(7)?.size).toBe(1);
+    await act(async () => shell.auth.add(new AuthLoggedOut(user(7))));
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   it('detaches from the channel when the shell closes', async () => {

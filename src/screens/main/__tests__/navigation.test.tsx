@@ -14,6 +14,10 @@ import * as OtpRoute from '@/app/otp';
 import { makeShell, type Shell } from '@/screens/main/__tests__/shellHarness';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import { ErrorBoundary } from '@/startup/RouteErrorBoundary';
+import { OverlayHost } from '@/components/OverlayHost';
+import { pageOverlayLayout } from '@/components/PageOverlayScope';
+import { showAppBottomSheet } from '@/utils/bottomSheets';
+import { overlayStore } from '@/utils/overlays';
 import { getIt } from '@/startup/registry';
 
 import {
@@ -53,11 +57,14 @@ beforeEach(async () => {
   shell = await makeShell(7);
 });
 
+const pageLayout = pageOverlayLayout();
+
 function Layout() {
   const Wrapper = shell.wrapper;
   return (
     <Wrapper>
-      <Stack screenOptions={{ headerShown: false }} />
+      <Stack screenOptions={{ headerShown: false }} screenLayout={pageLayout} />
+      <OverlayHost />
     </Wrapper>
   );
 }
@@ -149,6 +156,47 @@ describe('go and push', () => {
     expect(app.pathname()).toBe('/login');
     expect(screen.getByText('login')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
+  });
+});
+
+describe('the main shell', () => {
+  const openSheet = () =>
+    act(async () => {
+      void showAppBottomSheet('برداشت', <Text>withdrawal items</Text>);
+    });
+  const sheets = () => overlayStore.getState().entries.length;
+
+  it.each([
+    ['/main', 0],
+    ['/main?tab=wallet', 2],
+  ])('pushed as %s while on the stack is returned to, on tab %i', async (href, index) => {
+    const app = await render('/main');
+    await fireEvent.press(screen.getByRole('tab', { name: 'پروفایل' }));
+    await act(async () => push('/authentication'));
+    await act(async () => push('/nowhere'));
+    await act(async () => push(href));
+    expect(app.pathname()).toBe('/main');
+    expect(router.canGoBack()).toBe(false);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(selectedTab()).toBe(index);
+  });
+
+  it('closes what it showed over a tab when the tab changes', async () => {
+    await render('/main?tab=wallet');
+    await openSheet();
+    expect(screen.getByText('withdrawal items')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'نقره' }));
+    expect(sheets()).toBe(0);
+    expect(selectedTab()).toBe(1);
+  });
+
+  it('leaves nothing of its own over the login page after a logout', async () => {
+    const app = await render('/main');
+    await openSheet();
+    await act(async () => shell.auth.add(new AuthLoggedOut(user(7))));
+    expect(app.pathname()).toBe('/login');
+    expect(sheets()).toBe(0);
+    expect(screen.queryByText('withdrawal items')).toBeNull();
   });
 });
 

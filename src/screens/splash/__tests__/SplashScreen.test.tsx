@@ -271,7 +271,7 @@ describe('update sheet', () => {
     expect(goMock).toHaveBeenCalledWith('/main');
   });
 
-  it('a forced update has no way out but the system back action, which starts authentication', async () => {
+  it('a forced update has no way out, not even the system back action', async () => {
     repository.getAppVersion.mockResolvedValue(ok(latest('1.5.0', true)));
     await showSplash();
     expect(screen.queryByTestId('sheet-close')).toBeNull();
@@ -282,9 +282,9 @@ describe('update sheet', () => {
 
     await pressSystemBack();
     await settle();
-    expect(overlayStore.getState().entries).toHaveLength(0);
-    expect(authStarts()).toBe(1);
-    expect(repository.getUser).toHaveBeenCalledTimes(1);
+    expect(overlayStore.getState().entries).toHaveLength(1);
+    expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
+    expect(authStarts()).toBe(0);
   });
 
   it('opens the update file and the store page and stays open', async () => {

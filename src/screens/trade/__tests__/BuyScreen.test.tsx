@@ -5,7 +5,7 @@ import { Failure } from '@/network/Failure';
 import { failed } from '@/network/Result';
 import { UNKNOWN_OUTCOME_MESSAGE } from '@/network/unknownOutcome';
 import { openExternal } from '@/screens/splash/openExternal';
-import { push } from '@/utils/navigation';
+import { push, replace } from '@/utils/navigation';
 
 import { BuyScreen } from '../BuyScreen';
 import {
@@ -27,7 +27,7 @@ jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
   useRouter: () => ({ canGoBack: () => true, back: jest.fn(), push: jest.fn() }),
 }));
-jest.mock('@/utils/navigation', () => ({ push: jest.fn(), go: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({ push: jest.fn(), go: jest.fn(), replace: jest.fn() }));
 jest.mock('@/screens/splash/openExternal', () => ({ openExternal: jest.fn(async () => {}) }));
 
 jest.useFakeTimers();
@@ -224,7 +224,7 @@ describe('market buy', () => {
       screen.getByText('کاربر عزیز، برای انجام معامله ابتدا باید احراز هویت شما تکمیل شود'),
     ).toBeTruthy();
     await fireEvent.press(screen.getAllByText('احراز هویت').at(-1)!);
-    expect(router.replace).toHaveBeenCalledWith('/authentication');
+    expect(replace).toHaveBeenCalledWith('/authentication');
     expect(repository.order).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppElevatedButton } from '@/components/AppElevatedButton';
 import { getMediumStyle } from '@/themes/textStyles';
 import { openAppBottomSheet } from '@/utils/bottomSheets';
+import { replace } from '@/utils/navigation';
 import type { OpenedOverlay } from '@/utils/overlays';
 
 function VerificationBody({ onVerify }: { onVerify: () => void }) {
@@ -27,7 +27,8 @@ export function showVerificationSheet(): Promise<unknown> {
     <VerificationBody
       onVerify={() => {
         sheet.handle?.close();
-        router.replace('/authentication');
+        // Whatever else the page shows (the gateway sheet under this one) closes with it.
+        replace('/authentication');
       }}
     />,
   );
