@@ -1,4 +1,4 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { type Context, Hono, type MiddlewareHandler, type Next } from 'hono';
 
 import { CONNECTION_TOKEN_TTL_MS, type ServiceContext } from './context';
 import { createSeededStore } from './data/seed';
@@ -22,7 +22,7 @@ export interface Fault {
 
 export class Faults {
   private list: Fault[] = [];
-  private readonly waiting = new Set<() => void>();
+  private readonly waiting = new Set<(kept: boolean) => void>();
 
   add(fault: Fault): void {
     // Paths may be given as the app names them ("/v1/user") or as served ("/api/v1/user").
@@ -44,21 +44,33 @@ export class Faults {
     return fault;
   }
 
-  sleep(ms: number): Promise<void> {
+  /** Waits `ms`; false when a reset cut the wait short (the held request is then dropped). */
+  sleep(ms: number): Promise<boolean> {
     return new Promise((done) => {
-      const finish = () => {
+      const finish = (kept: boolean) => {
         clearTimeout(timer);
         this.waiting.delete(finish);
-        done();
+        done(kept);
       };
-      const timer = setTimeout(finish, ms);
+      const timer = setTimeout(() => finish(true), ms);
       this.waiting.add(finish);
     });
   }
 
+  /** Requests a delay holds, counted until the service has answered them. */
+  holding = 0;
+
   /** Ends every delay at once, so closing the server does not wait for them. */
   wakeAll(): void {
-    for (const finish of [...this.waiting]) finish();
+    for (const finish of [...this.waiting]) finish(true);
+  }
+
+  /**
+   * Drops every held request: after a reset, a request held for an earlier test would otherwise run on the
+   * fresh data of the next one.
+   */
+  dropAll(): void {
+    for (const finish of [...this.waiting]) finish(false);
   }
 }
 
@@ -68,18 +80,31 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler {
     if (path.startsWith('/__control/')) return next();
     const fault = faults.take(c.req.method, path);
     if (!fault) return next();
-    if (fault.delayMs) await faults.sleep(fault.delayMs);
-    if (fault.status === undefined) return next();
-    const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
-    const type =
-      fault.contentType ??
-      (typeof fault.body === 'string'
-        ? /^\s*</.test(fault.body)
-          ? 'text/html; charset=utf-8'
-          : 'text/plain'
-        : 'application/json');
-    return c.body(text, fault.status as 200, { 'content-type': type });
+    if (fault.delayMs) {
+      faults.holding += 1;
+      try {
+        if (!(await faults.sleep(fault.delayMs))) return c.body('dropped by a reset', 503);
+        return await answer(c, fault, next);
+      } finally {
+        faults.holding -= 1;
+      }
+    }
+    return answer(c, fault, next);
   };
+}
+
+/** The fault's own answer, or the service's when it gives no status. */
+function answer(c: Context, fault: Fault, next: Next): Promise<Response | void> | Response {
+  if (fault.status === undefined) return next();
+  const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
+  const type =
+    fault.contentType ??
+    (typeof fault.body === 'string'
+      ? /^\s*</.test(fault.body)
+        ? 'text/html; charset=utf-8'
+        : 'text/plain'
+      : 'application/json');
+  return c.body(text, fault.status as 200, { 'content-type': type });
 }
 
 type Input = Record<string, unknown>;
@@ -125,6 +150,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
         times: num(i.times),
       }),
     'clear-faults': () => faults.clear(),
+    held: () => ({ held: faults.holding }),
     'refuse-connection-token': (i) => {
       ctx.refuseConnectionToken = bool(i.refuse) === false ? null : i.at === 'socket' ? 'socket' : 'endpoint';
     },
@@ -187,6 +213,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
       ctx.connectionTokenTtlMs = CONNECTION_TOKEN_TTL_MS;
       ctx.refusedCartChanges = [];
       faults.clear();
+      faults.dropAll();
       hub.clearSubscribeActions();
     },
   };
