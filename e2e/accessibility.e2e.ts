@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { addLoggedInStorage, logIn } from '../bench/lib/session';
 import { baseUrl, FIRST_LOAD_MS, journey } from './journey';
-import { visible } from './wait';
+import { untilFollowed } from './steps';
+import { still, visible } from './wait';
 
 // axe-core on every page of the app and on the sheets that matter, in both looks: a violation of impact
 // "serious" or "critical" fails the journey, and all of them are printed. axe is put into the page as a
@@ -120,7 +121,7 @@ const ROUNDS: Round[] = [
         then: async (page) => {
           await (await visible(page.getByRole('button', { name: 'تحویل فیزیکی' }))).click();
           await visible(page.getByText('تحویل فیزیکی').nth(1));
-          await page.waitForTimeout(1_000);
+          await visible(page.locator('[data-testid^="delivery-product-"]'));
         },
       },
       { name: 'history', path: '/main', ready: 'قیمت خرید طلا', then: tab('تاریخچه', 'معاملات') },
@@ -137,8 +138,9 @@ const ROUNDS: Round[] = [
         path: '/buy',
         ready: 'مبلغ نهایی',
         then: async (page) => {
-          await typeInto(page, 'trade-quantity-field', '0.05');
-          await page.waitForTimeout(1_700);
+          await untilFollowed(page, 'trade-quantity-field', () =>
+            typeInto(page, 'trade-quantity-field', '0.05'),
+          );
           await press(page, 'ثبت درخواست خرید');
           await visible(page.getByText('آیا از انجام این عملیات اطمینان دارید؟'));
         },
@@ -258,7 +260,7 @@ for (const look of LOOKS) {
           await visible(page.getByText(stop.ready), FIRST_LOAD_MS);
           await stop.then?.(page);
           // Sheets and pages fade in; axe must see the final colours.
-          await page.waitForTimeout(600);
+          await still(page);
           found.push(...(await audit(page, `${stop.name} (${look})`)));
         }
         assert.equal(found.length, 0, `axe found serious or critical violations:\n${report(found)}`);
