@@ -4,7 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi as api, TEST_CODE } from './journey';
 import { storeLogin } from './steps';
-import { atPath, button, eventually, gone, isDisabled, visible } from './wait';
+import { scaled } from './timeScale';
+import { atPath, button, eventually, gone, isDisabled, still, visible } from './wait';
 
 // The account's own pages: sub-accounts, referral, notifications, help and information.
 
@@ -49,7 +50,7 @@ async function dragSheet(page: Page, toY: number): Promise<void> {
 journey('the question sheet opens at 60% of the screen, drags up to 90% and down to close', async (page) => {
   await storeLogin(page, await loginByApi(VERIFIED_MOBILE));
   await page.goto('/faqs');
-  await page.getByText('ثبت نام و احراز هویت').click({ timeout: FIRST_LOAD_MS });
+  await page.getByText('ثبت نام و احراز هویت').click({ timeout: scaled(FIRST_LOAD_MS) });
   const sheet = await visible(page.getByTestId('faq-sheet'));
   const height = async () => (await sheet.boundingBox())?.height ?? 0;
   await eventually('the sheet at 60%', height, (h) => Math.abs(h - 0.6 * 844) < 4);
@@ -114,7 +115,8 @@ journey('a settings answer without rules shows an empty rules page, not the word
   });
   await page.goto('/profile/rules');
   await visible(page.getByTestId('rules-screen'), FIRST_LOAD_MS);
-  await page.waitForTimeout(500);
+  await gone(page.getByTestId('loading-screen'));
+  await still(page);
   assert.equal(await page.getByTestId('loading-screen').count(), 0, 'the page has loaded');
   assert.equal(await page.getByText('null').count(), 0);
 });
@@ -136,17 +138,25 @@ journey('notifications come page by page, open in full, and are all marked as re
   await visible(page.getByText(first[0]!.created_at));
   const last = second.at(-1)!.created_at;
   await page.mouse.move(195, 400);
-  for (let i = 0; i < 20 && (await page.getByText(last).count()) === 0; i++) {
-    await page.mouse.wheel(0, 1_500);
-    await page.waitForTimeout(200);
-  }
+  await eventually(
+    'the list scrolled down to the oldest notification',
+    async () => {
+      await page.mouse.wheel(0, 1_500);
+      return page.getByText(last).count();
+    },
+    (count) => count > 0,
+  );
   await visible(page.getByText(last));
 
   // Back at the top, where the newest one is drawn again.
-  for (let i = 0; i < 20 && (await page.getByText(first[0]!.created_at).count()) === 0; i++) {
-    await page.mouse.wheel(0, -1_500);
-    await page.waitForTimeout(200);
-  }
+  await eventually(
+    'the list scrolled back up to the newest notification',
+    async () => {
+      await page.mouse.wheel(0, -1_500);
+      return page.getByText(first[0]!.created_at).count();
+    },
+    (count) => count > 0,
+  );
   const message = first[0]!.message!;
   await page.getByText(first[0]!.created_at).click();
   const sheet = await visible(page.getByTestId('app-bottom-sheet'));
@@ -332,7 +342,7 @@ journey(
 journey('a refused sub-account keeps the sheet and its fields, with the service’s reason', async (page) => {
   await storeLogin(page, await loginByApi(PARENT_MOBILE));
   await page.goto('/add-subaccount');
-  await button(page, 'اضافه کردن زیر حساب').click({ timeout: FIRST_LOAD_MS });
+  await button(page, 'اضافه کردن زیر حساب').click({ timeout: scaled(FIRST_LOAD_MS) });
   const sheet = await visible(page.getByTestId('app-bottom-sheet'));
   // The national code of an existing account.
   const create = await fillSubAccount(page, sheet, 'مریم دوم', '0034567895', 5);
@@ -352,7 +362,7 @@ journey(
       .getByText('پروفایل', { exact: true })
       .filter({ visible: true })
       .first()
-      .click({ timeout: FIRST_LOAD_MS });
+      .click({ timeout: scaled(FIRST_LOAD_MS) });
     await page.getByText('ایجاد زیر حساب').click();
     await atPath(page, '/add-subaccount');
     await button(page, 'اضافه کردن زیر حساب').click();
@@ -376,7 +386,7 @@ journey(
 async function dismissNotice(page: Page): Promise<void> {
   const understood = page.getByText('متوجه شدم!');
   try {
-    await understood.first().waitFor({ state: 'visible', timeout: 4_000 });
+    await understood.first().waitFor({ state: 'visible', timeout: scaled(4_000) });
   } catch {
     return;
   }

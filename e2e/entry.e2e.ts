@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { control, FIRST_LOAD_MS, journey } from './journey';
-import { atPath, button, gone, visible } from './wait';
+import { atPath, button, gone, still, visible } from './wait';
 
 // Arriving at the app: unknown paths, a page built without its parameter, and the splash's version check.
 
@@ -44,7 +44,7 @@ journey('a newer forced version shows the update sheet without a way to close it
   assert.equal(await page.getByText('بیخیال').count(), 0, 'a forced update has no "بیخیال"');
   // Tapping outside does not close it either.
   await page.mouse.click(195, 60);
-  await page.waitForTimeout(500);
+  await still(page);
   await visible(page.getByText('بروزرسانی موجود است'));
   assert.equal(new URL(page.url()).pathname, '/');
 });
@@ -95,6 +95,6 @@ journey('a failed version request shows the error view and goes no further', asy
   await page.goto('/');
   await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
   await visible(page.getByText(ERROR_TITLE));
-  await page.waitForTimeout(1_000);
+  await still(page);
   assert.equal(new URL(page.url()).pathname, '/');
 });

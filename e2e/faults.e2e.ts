@@ -4,7 +4,7 @@ import type { Page, WebSocket } from 'playwright-core';
 
 import { control, FIRST_LOAD_MS, goldBuyPrice, journey, loginByApi, STEP_MS } from './journey';
 import { dismissNotice, enterByCode, storeLogin } from './steps';
-import { atPath, eventually, visible } from './wait';
+import { atPath, eventually, still, visible } from './wait';
 
 // Faults the app meets in the field: the live link cut, its token refused, the network gone for a while, a
 // broken store, another account's events. Each ends with the app usable and nothing lost.
@@ -96,7 +96,8 @@ journey('the browser offline in the middle of the home, then back: the page goes
   const price = await goldHome(page);
   await page.context().setOffline(true);
   await control('move-price', { coinId: 2, buyPrice: price + 500 });
-  await page.waitForTimeout(3_000);
+  // The page has seen the network go.
+  await visible(page.getByTestId('offline-notice'));
   await visible(page.getByText('قیمت خرید طلا'));
   await page.context().setOffline(false);
   await priceFlows(page, price + 500);
@@ -162,6 +163,8 @@ journey(
       async () => loads(),
       (n) => n > before,
     );
+    await still(page);
+    const perUpdate = loads() - before;
 
     const seen = frames().length;
     const settled = loads();
@@ -170,8 +173,16 @@ journey(
       channel: '$order-status:4',
       data: { status: 'confirmed', message: 'سفارش حساب اصلی' },
     });
-    await page.waitForTimeout(1_500);
-    assert.equal(loads(), settled, 'no wallet reload for the main account');
+    // The sub-account's own channel last, over the same socket: once its reload came, whatever the main
+    // account's publications brought had come before it.
+    await control('publish', { channel: '$update-wallet:5', data: { event: 'update' } });
+    await eventually(
+      "the wallet reload of the sub-account's last publication",
+      async () => loads(),
+      (n) => n > settled,
+    );
+    await still(page);
+    assert.equal(loads(), settled + perUpdate, 'no wallet reload for the main account');
     assert.ok(
       !frames()
         .slice(seen)

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { logIn, storageScript, type LoggedIn } from '../bench/lib/session';
-import { baseUrl, control, FIRST_LOAD_MS, journey, userApi as api } from './journey';
+import { baseUrl, FIRST_LOAD_MS, journey, userApi as api } from './journey';
+import { scaled } from './timeScale';
 import { eventually, visible } from './wait';
 
 // The history tab: the newest order first, the next page on scrolling, an open stop order cancelled from
@@ -35,7 +36,7 @@ journey(
     assert.equal(latest?.data.quantity, '0.321');
 
     const secondPage = page.waitForRequest((r) => /\/v1\/transactions\?type=order&page=2/.test(r.url()), {
-      timeout: 30_000,
+      timeout: scaled(30_000),
     });
     await openHistory(page, VERIFIED);
     const list = page.getByTestId('history-list-order');
@@ -43,15 +44,17 @@ journey(
     await visible(first.getByText('0.321 گرم'));
     await visible(first.getByText('خرید طلای آبشده'));
 
+    let asked = false;
+    secondPage.then(
+      () => (asked = true),
+      () => undefined,
+    );
     await page.mouse.move(195, 500);
     await eventually(
       'the list scrolled until page 2 was asked for',
       async () => {
         await page.mouse.wheel(0, 3_000);
-        return Promise.race([
-          secondPage.then(() => true),
-          new Promise((done) => setTimeout(() => done(false), 300)),
-        ]);
+        return asked;
       },
       (asked) => asked === true,
       30_000,
@@ -111,18 +114,19 @@ journey(
       const match = /\/v1\/transactions\?type=order&page=(\d+)/.exec(request.url());
       if (match) asked.push(Number(match[1]));
     });
+    // The order list's second page fails once, whenever the list asks for it: with the service's fault
+    // (any next history request) the list could ask for it before the fault was set.
+    let failed = 0;
+    await page
+      .context()
+      .route(/\/api\/v1\/transactions\?type=order&page=2\b/, (route) =>
+        failed++ === 0
+          ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>down</body></html>' })
+          : route.continue(),
+      );
     await openHistory(page, VERIFIED);
     const list = page.getByTestId('history-list-order');
     await visible(list.getByTestId('history-order-card'));
-    // Every tab's first page is in before the next request of the history is made to fail.
-    await page.waitForTimeout(1_500);
-    await control('fault', {
-      method: 'GET',
-      path: '/v1/transactions',
-      status: 500,
-      body: '<html><body>down</body></html>',
-      times: 1,
-    });
 
     await page.mouse.move(195, 500);
     await eventually(
@@ -136,7 +140,10 @@ journey(
     );
     assert.ok((await list.getByTestId('history-order-card').count()) > 0, 'the rows shown stay');
     const shown = await list.getByTestId('history-order-card').count();
+    const retried = page.waitForResponse((r) => /\/v1\/transactions\?type=order&page=2\b/.test(r.url()));
     await list.getByText('تلاش دوباره').click();
+    // The error leaves as soon as the retry is pressed, before page 2 is asked for again: wait for its answer.
+    assert.equal((await retried).status(), 200);
     await eventually(
       'the error gone once page 2 came',
       () => list.getByText('مشکلی پیش آمده است').count(),

@@ -23,9 +23,18 @@ async function onGoldHome(page: Page): Promise<void> {
   await visible(page.getByText('قیمت خرید طلا'), FIRST_LOAD_MS);
 }
 
+/** The page's live link is connected to the service. */
+const linkUp = () =>
+  eventually(
+    'the live link up',
+    async () => ((await control('open-sockets')) as unknown[]).length,
+    (sockets) => sockets > 0,
+    RECONNECT_WITHIN_MS,
+  );
+
 journey('a lost live link marks the price as maybe old, and the next price clears it', async (page) => {
   await onGoldHome(page);
-  await page.waitForTimeout(1_000);
+  await linkUp();
   if ((await page.getByText(STALE).count()) > 0) throw new Error('the marker shows while the link is up');
 
   await control('refuse-connection-token', { at: 'socket' });
@@ -40,14 +49,16 @@ journey('a lost live link marks the price as maybe old, and the next price clear
 
   // The link comes back by itself; the marker stays until a price arrives over it.
   await control('refuse-connection-token', { at: 'socket', refuse: false });
-  await page.waitForTimeout(1_000);
+  await linkUp();
   if ((await page.getByText(STALE).count()) === 0) throw new Error('the marker went before a price came');
   await eventually(
     'the next live price',
     async () => {
       await control('move-price', { coinId: 2, buyPrice: 9_321_000 });
-      await page.waitForTimeout(1_000);
-      return page.getByText('9,321,000 تومان').count();
+      return visible(page.getByText('9,321,000 تومان'), 1_000).then(
+        () => 1,
+        () => 0,
+      );
     },
     (count) => count > 0,
     RECONNECT_WITHIN_MS,

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { UNKNOWN_OUTCOME_MESSAGE } from '../src/network/unknownOutcome';
 import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi } from './journey';
-import { storeLogin, typeInto } from './steps';
+import { storeLogin, typeInto, untilFollowed } from './steps';
+import { scaled } from './timeScale';
 import { button, eventually, visible } from './wait';
 
 // Money pages when the service fails them: an error answer, or one held past the client's time-out, during
@@ -72,6 +73,14 @@ function faultsOf(path: string): Fault[] {
 }
 
 const held = (fault: Fault) => fault.waitMs === HELD_MS;
+
+/** Before counting: the service has answered every request it held, a held one past the client's time-out. */
+const serviceDone = () =>
+  eventually(
+    'the service done with the requests it held',
+    async () => ((await control('held')) as { held: number }).held,
+    (count) => count === 0,
+  );
 const journeyTime = (fault: Fault) => ({ timeoutMs: held(fault) ? HELD_JOURNEY_MS : undefined });
 
 /** The confirmation sheet's button, labelled exactly so (an icon glyph may follow), not the order button. */
@@ -80,10 +89,11 @@ const submit = (page: Page) => page.getByRole('button', { name: /^ثبت درخ�
 /** Types into a trade field and waits out the field's pause. */
 async function typeTrade(page: Page, testId: string, text: string): Promise<void> {
   const field = await visible(page.getByTestId(testId), FIRST_LOAD_MS);
-  await field.click();
-  await field.press('End');
-  await field.pressSequentially(text, { delay: 20 });
-  await page.waitForTimeout(1_800);
+  await untilFollowed(page, testId, async () => {
+    await field.click();
+    await field.press('End');
+    await field.pressSequentially(text, { delay: 20 });
+  });
 }
 
 for (const fault of faultsOf('/v1/order')) {
@@ -104,8 +114,7 @@ for (const fault of faultsOf('/v1/order')) {
       if (held(fault)) await confirm.click({ force: true, timeout: 2_000 }).catch(() => undefined);
       await oneToast(page, fault.toast, fault.waitMs);
       assert.equal(new URL(page.url()).pathname, '/buy');
-      // Let a held order finish on the service before counting.
-      await page.waitForTimeout(held(fault) ? 6_000 : 500);
+      await serviceDone();
       const bought = (await gold(token)) - before;
       assert.ok(near(bought, 0) || near(bought, 0.05), `at most one order (${bought} g)`);
       await order.click();
@@ -159,12 +168,11 @@ for (const fault of faultsOf('/v1/deposit')) {
         (n) => n <= before + 1,
         15_000,
       );
-      // Let a held request finish on the service before counting.
-      await page.waitForTimeout(held(fault) ? 6_000 : 500);
+      await serviceDone();
       assert.ok((await deposits(token)) <= before + 1, 'at most one deposit held');
       await deposit.click();
       await page.waitForURL((url) => url.pathname.startsWith('/api/v1/payment/redirect/'), {
-        timeout: FIRST_LOAD_MS,
+        timeout: scaled(FIRST_LOAD_MS),
       });
     },
     journeyTime(fault),
@@ -191,7 +199,7 @@ for (const fault of faultsOf('/v1/transfer')) {
       await confirm.click();
       if (held(fault)) await confirm.click({ force: true }).catch(() => undefined);
       await oneToast(page, fault.toast, fault.waitMs);
-      await page.waitForTimeout(held(fault) ? 6_000 : 500);
+      await serviceDone();
       const spent = before - (await gold(token));
       assert.ok(near(spent, 0) || near(spent, 0.5), `at most one transfer (${spent} g)`);
       // The page takes the transfer again.

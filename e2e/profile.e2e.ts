@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, FIRST_LOAD_MS, journey, TEST_CODE } from './journey';
-import { dismissNotice, logInByCode } from './steps';
-import { atPath, button as labelled, eventually, gone, visible } from './wait';
+import { dismissNotice, logInByCode, untilFollowed } from './steps';
+import { atPath, button as labelled, eventually, gone, still, visible } from './wait';
 
 // The profile tab and the account pages it leads to: identity verification, the password and its lock
 // screen, the look, logging out, sessions, and switching between the accounts of a family.
@@ -74,7 +74,8 @@ async function pickBirthDay(page: Page, day: number): Promise<void> {
   await page.getByLabel(/^تاریخ تولد /).click();
   await visible(page.getByText('انتخاب تاریخ تولد'));
   await page.getByTestId('wheel-day').getByText(String(day), { exact: true }).click();
-  await page.waitForTimeout(400);
+  // The wheel turns to the day and takes it on the way.
+  await still(page);
   await button(page, 'تایید').click();
   await visible(page.getByText(new RegExp(`^1[34]\\d\\d/01/${String(day).padStart(2, '0')}$`)));
 }
@@ -103,9 +104,10 @@ journey('an unverified user verifies with valid data and the service then lets t
   await page.getByText('خرید طلا', { exact: true }).filter({ visible: true }).first().click();
   await atPath(page, '/buy');
   const quantity = await visible(page.getByTestId('trade-quantity-field'));
-  await quantity.click();
-  await quantity.pressSequentially('0.1', { delay: 20 });
-  await page.waitForTimeout(1_800);
+  await untilFollowed(page, 'trade-quantity-field', async () => {
+    await quantity.click();
+    await quantity.pressSequentially('0.1', { delay: 20 });
+  });
   await (await visible(labelled(page, 'خرید از طریق درگاهپرداخت'))).click();
   await visible(page.getByText('عدم موجودی'));
   assert.equal(

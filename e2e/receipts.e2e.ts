@@ -12,7 +12,7 @@ import {
   sharedReceipts,
   type SharedReceipt,
 } from './shareStub';
-import { eventually, visible } from './wait';
+import { eventually, still, visible } from './wait';
 
 // Receipts: "اشتراک رسید" on a history entry's details and on the result pages hands a picture of the
 // receipt, with the entry's figures beside it, to the share sheet, or downloads it where there is none.
@@ -214,7 +214,7 @@ journey('a share sheet closed without choosing an app keeps no file and says not
     () => page.getByTestId('share-receipt').getAttribute('aria-busy'),
     (busy) => busy !== 'true',
   );
-  await page.waitForTimeout(500);
+  await still(page);
   assert.deepEqual(downloads, []);
   assert.equal(await page.getByText('تصویر رسید ذخیره شد').count(), 0);
   assert.equal(await page.getByText('ساخت تصویر رسید ممکن نشد').count(), 0);

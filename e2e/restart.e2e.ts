@@ -8,12 +8,14 @@ import { control, type SandboxProcess, startSandboxProcess } from '../sandbox/te
 import { launchBrowser, phonePage } from './browser';
 import { DIST } from './build';
 import { dismissNotice, storeLogin } from './steps';
+import { scaled } from './timeScale';
 import { atPath, eventually, gone, visible } from './wait';
 
 // The local service stopped and started again while the app is open: the page stays, the live price comes
 // back by itself, and the login still holds. This journey runs its own service, so it can stop it.
 
 const FIRST_LOAD_MS = 30_000;
+const LIMIT = scaled(120_000);
 const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 });
 
 async function api<T>(url: string, method: string, path: string, body?: unknown): Promise<T> {
@@ -25,7 +27,7 @@ async function api<T>(url: string, method: string, path: string, body?: unknown)
   return ((await answer.json()) as { data: T }).data;
 }
 
-test('the local service stopped and restarted while the app is open', { timeout: 120_000 }, async () => {
+test('the local service stopped and restarted while the app is open', { timeout: LIMIT }, async () => {
   const env = { LOGINS_FILE: join(mkdtempSync(join(tmpdir(), 'velorim-restart-')), 'logins.json') };
   let service: SandboxProcess = await startSandboxProcess({ webRoot: DIST, env });
   const browser = await launchBrowser();
@@ -33,6 +35,8 @@ test('the local service stopped and restarted while the app is open', { timeout:
     const { page } = await phonePage(browser, service.url);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    let linksClosed = 0;
+    page.on('websocket', (socket) => socket.on('close', () => (linksClosed += 1)));
     await api(service.url, 'POST', '/v1/otp', { mobile: '09120000003' });
     const login = await api<{ api_token: string; user: { id: number } }>(service.url, 'POST', '/v1/login', {
       mobile: '09120000003',
@@ -57,7 +61,11 @@ test('the local service stopped and restarted while the app is open', { timeout:
 
     const { port } = service;
     await service.stop();
-    await page.waitForTimeout(2_000);
+    await eventually(
+      'the page saw the service go',
+      async () => linksClosed,
+      (closed) => closed > 0,
+    );
     await visible(page.getByText('قیمت خرید طلا'));
     service = await startSandboxProcess({ webRoot: DIST, env, port });
 

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { FIRST_LOAD_MS, TEST_CODE } from './journey';
-import { atPath, gone, visible } from './wait';
+import { FIRST_LOAD_MS, STEP_MS, TEST_CODE } from './journey';
+import { scaled } from './timeScale';
+import { atPath, eventually, gone, visible } from './wait';
 
 // Steps many journeys take the same way: getting logged in, putting away what opens over the home, typing.
 
@@ -29,11 +30,24 @@ export async function logInByCode(page: Page, mobile: string, accountId?: number
   await atPath(page, '/main');
 }
 
-/** The service's intro notice may open over the home, early or late; it is put away. */
+/**
+ * The service's intro notice may open over the home, early or late; it is put away. It follows the page's
+ * answer of the service's settings, however long that takes; from then on the sheet has `timeoutMs` to open.
+ */
 export async function dismissNotice(page: Page, timeoutMs = 3_000): Promise<void> {
   const understood = page.getByText('متوجه شدم!');
+  await page
+    .waitForFunction(
+      (path) =>
+        performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === path) ||
+        document.body.innerText.includes('متوجه شدم!'),
+      '/api/v1/setting',
+      { timeout: scaled(STEP_MS) },
+    )
+    // A page that never asked (or a full timing buffer) leaves only the time to open.
+    .catch(() => undefined);
   try {
-    await understood.first().waitFor({ state: 'visible', timeout: timeoutMs });
+    await understood.first().waitFor({ state: 'visible', timeout: scaled(timeoutMs) });
   } catch {
     return;
   }
@@ -47,4 +61,29 @@ export async function typeInto(page: Page, label: string, text: string): Promise
   await field.click();
   await field.fill('');
   await field.pressSequentially(text, { delay: 10 });
+}
+
+/** The trade field whose text follows each trade field once its pause is over: grams and Toman. */
+const FOLLOWER: Readonly<Record<string, string>> = {
+  'trade-quantity-field': 'trade-amount-field',
+  'trade-amount-field': 'trade-quantity-field',
+};
+
+/**
+ * Runs `typing` into the trade field `testId`, then waits out the field's pause: until the other field has
+ * followed it (its text is new and not empty), which is when the screen's figures follow it too. A stop
+ * screen's target price has no follower of its own while both fields are empty; its pause is over once a
+ * field typed after it has been followed.
+ */
+export async function untilFollowed(page: Page, testId: string, typing: () => Promise<void>): Promise<void> {
+  const followerId = FOLLOWER[testId];
+  const follower = followerId === undefined ? undefined : page.getByTestId(followerId);
+  const before = follower ? await (await visible(follower, FIRST_LOAD_MS)).inputValue() : '';
+  await typing();
+  if (!follower) return;
+  await eventually(
+    `${followerId} to follow ${testId}`,
+    () => follower.inputValue(),
+    (text) => text !== '' && text !== before,
+  );
 }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { addLoggedInStorage, logIn, type LoggedIn } from '../bench/lib/session';
 import { baseUrl, control, FIRST_LOAD_MS, journey } from './journey';
+import { untilFollowed } from './steps';
 import { atPath, eventually, gone, isDisabled, visible } from './wait';
 
 // Trading gold: buying from the wallet and through the gateway, selling, a stop buy run by a price move,
@@ -54,8 +55,7 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
 
 /** Types into a trade field and waits out the field's pause. */
 async function typeAmount(page: Page, testId: string, text: string): Promise<void> {
-  await typeInto(page, testId, text);
-  await page.waitForTimeout(1_800);
+  await untilFollowed(page, testId, () => typeInto(page, testId, text));
 }
 
 journey('a verified user buys gold with Toman from the wallet, once for a double press', async (page) => {

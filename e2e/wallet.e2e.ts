@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, STEP_MS } from './journey';
 import { logInByCode, typeInto } from './steps';
+import { scaled } from './timeScale';
 import { atPath, button, eventually, gone, visible } from './wait';
 
 // Money in, out and across: a deposit through the gateway page, a withdrawal to a card, a transfer of gold
@@ -73,10 +74,10 @@ journey(
     await walletTab(watcher);
     await visible(tomanRow(watcher).getByText(tomanLines(before).total));
     // The live link drops first; the watching page connects again by itself and hears of the payment.
-    const reconnected = watcher.waitForEvent('websocket', { timeout: STEP_MS });
+    const reconnected = watcher.waitForEvent('websocket', { timeout: scaled(STEP_MS) });
     await control('drop-sockets');
     const socket = await reconnected;
-    await socket.waitForEvent('framereceived', { timeout: STEP_MS });
+    await socket.waitForEvent('framereceived', { timeout: scaled(STEP_MS) });
 
     await walletTab(page);
     await page.getByRole('button', { name: 'واریز' }).first().click();
@@ -107,7 +108,7 @@ journey(
 /** The deposit id of the gateway page the app went to. */
 async function depositIdFrom(page: Page): Promise<string> {
   await page.waitForURL((url) => url.pathname.startsWith('/api/v1/payment/redirect/'), {
-    timeout: FIRST_LOAD_MS,
+    timeout: scaled(FIRST_LOAD_MS),
   });
   return new URL(page.url()).pathname.split('/').pop() ?? '';
 }
@@ -267,6 +268,8 @@ for (const look of ['light', 'dark'] as const) {
     await visible(page.getByText('دریافت طلای آبشده'), FIRST_LOAD_MS);
     assert.equal(await page.getByTestId('own-address').innerText(), gold.address);
     const qr = await visible(page.getByTestId('address-qr'));
+    // The box keeps its place while the drawing's script and the encoder load: the code is read once drawn.
+    await visible(qr.locator('svg path[d]'));
     assert.equal(await decodeQr(page.context(), await qr.screenshot()), gold.address);
     await page.getByText('کپی').click();
     await visible(page.getByText('آدرس کیفپول با موفقیت کپی شد'));

@@ -41,7 +41,7 @@ export class Faults {
   /** The requests received since the last reset, oldest first (test mode only, read-only for tests). */
   received: ReceivedRequest[] = [];
   since = Date.now();
-  private readonly waiting = new Set<() => void>();
+  private readonly waiting = new Set<(kept: boolean) => void>();
 
   add(fault: Fault): void {
     // Paths may be given as the app names them ("/v1/user") or as served ("/api/v1/user").
@@ -68,21 +68,33 @@ export class Faults {
     return fault;
   }
 
-  sleep(ms: number): Promise<void> {
+  /** Waits `ms`; false when a reset cut the wait short (the held request is then dropped). */
+  sleep(ms: number): Promise<boolean> {
     return new Promise((done) => {
-      const finish = () => {
+      const finish = (kept: boolean) => {
         clearTimeout(timer);
         this.waiting.delete(finish);
-        done();
+        done(kept);
       };
-      const timer = setTimeout(finish, ms);
+      const timer = setTimeout(() => finish(true), ms);
       this.waiting.add(finish);
     });
   }
 
+  /** Requests a delay holds, counted until the service has answered them. */
+  holding = 0;
+
   /** Ends every delay at once, so closing the server does not wait for them. */
   wakeAll(): void {
-    for (const finish of [...this.waiting]) finish();
+    for (const finish of [...this.waiting]) finish(true);
+  }
+
+  /**
+   * Drops every held request: after a reset, a request held for an earlier test would otherwise run on the
+   * fresh data of the next one.
+   */
+  dropAll(): void {
+    for (const finish of [...this.waiting]) finish(false);
   }
 }
 
@@ -109,7 +121,18 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler {
 async function answer(c: Context, next: Next, faults: Faults, path: string): Promise<Response | void> {
   const fault = faults.take(c.req.method, path);
   if (!fault) return next();
-  if (fault.delayMs) await faults.sleep(fault.delayMs);
+  if (!fault.delayMs) return faultAnswer(c, next, fault);
+  faults.holding += 1;
+  try {
+    if (!(await faults.sleep(fault.delayMs))) return c.body('dropped by a reset', 503);
+    return await faultAnswer(c, next, fault);
+  } finally {
+    faults.holding -= 1;
+  }
+}
+
+/** The fault's own answer, or the service's when it gives no status. */
+async function faultAnswer(c: Context, next: Next, fault: Fault): Promise<Response | void> {
   if (fault.drop) {
     await next();
     dropMidAnswer(c.env as NodeBindings);
@@ -185,6 +208,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
         drop: bool(i.drop),
       }),
     'clear-faults': () => faults.clear(),
+    held: () => ({ held: faults.holding }),
     'refuse-connection-token': (i) => {
       ctx.refuseConnectionToken = bool(i.refuse) === false ? null : i.at === 'socket' ? 'socket' : 'endpoint';
     },
@@ -263,6 +287,7 @@ export function controlRoutes(ctx: ServiceContext, hub: RealtimeHub, faults: Fau
       ctx.connectionTokenTtlMs = CONNECTION_TOKEN_TTL_MS;
       ctx.refusedCartChanges = [];
       faults.clear();
+      faults.dropAll();
       faults.forgetReceived();
       hub.clearSubscribeActions();
     },

@@ -84,6 +84,38 @@ describe('faults on demand', () => {
     assert.ok(Math.abs((await gold()) - before - 0.01) < 1e-9, 'the order ran');
   });
 
+  it('counts a held request until the service has answered it, after the client gave up; a reset drops it', async () => {
+    const held = async () => ((await control(service.url, 'held')) as { held: number }).held;
+    // The reset before each test dropped what the one before held.
+    assert.equal(await held(), 0);
+    const giveUp = { token, timeoutMs: 50 };
+    await control(service.url, 'delay', { path: '/v1/user', ms: 400, times: 1 });
+    assert.equal(
+      failureOf(await service.read('GET', '/v1/user', model(UserModel.fromJson), giveUp)).message,
+      Failure.NETWORK.message,
+    );
+    assert.equal(await held(), 1, 'the service still holds it');
+    const end = Date.now() + 10_000;
+    while ((await held()) !== 0) {
+      assert.ok(Date.now() < end, 'the held request was answered');
+      await new Promise((done) => setTimeout(done, 20));
+    }
+
+    await control(service.url, 'delay', { path: '/v1/user', ms: 60_000, times: 1 });
+    const dropped = service.read('GET', '/v1/user', model(UserModel.fromJson), { token, timeoutMs: 5_000 });
+    while ((await held()) !== 1) {
+      assert.ok(Date.now() < end + 10_000, 'the request came in and is held');
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    await control(service.url, 'reset');
+    assert.equal(await held(), 0);
+    assert.equal(
+      failureOf(await dropped).message.length > 0,
+      true,
+      'the dropped request is answered with a failure',
+    );
+  });
+
   it('refuses the connection token at the endpoint, and at the socket as expired', async () => {
     const read = () => service.read('GET', '/centrifuge/connection_token', requiredText('token'), { token });
     await control(service.url, 'refuse-connection-token', { at: 'endpoint' });

@@ -94,6 +94,8 @@ export class TradeForm {
 
   onAmountEdited(): void {
     this.mode = 'toman';
+    // A new target's pause would rewrite the amount being typed; this field's own pause converts at it.
+    this.targetDebouncer.cancel();
     this.amountDebouncer.run(() => this.convertB());
   }
 

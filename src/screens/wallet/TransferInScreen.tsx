@@ -33,9 +33,10 @@ export function TransferInScreen({ coinId, deps = platform }: { coinId: number; 
   if (!resolved) return <MissingWalletView />;
   const { coin, wallet } = resolved;
 
+  // "Copied" once the clipboard has it: on the web the clipboard's script may still be on its way.
   const onCopy = async () => {
-    FlashToast.success('آدرس کیفپول با موفقیت کپی شد', { paddingTop: 0 });
     await deps.copy(wallet.address);
+    FlashToast.success('آدرس کیفپول با موفقیت کپی شد', { paddingTop: 0 });
   };
 
   return (

@@ -120,6 +120,24 @@ describe('TradeForm', () => {
       expect(f.figures.getState()).toEqual({ amount: 7_800_000, fee: 78_000, total: 7_722_000 });
     });
 
+    it('keeps a Toman amount typed while the target waits for its pause, and converts it at that target', () => {
+      const { form: f } = form({ stop: true });
+      f.target.text = '4,800,000';
+      f.onTargetEdited();
+      jest.advanceTimersByTime(1000);
+      // The target's pause ends in the middle of the typing.
+      f.amount.text = '10,0';
+      f.onAmountEdited();
+      jest.advanceTimersByTime(600);
+      expect(f.amount.text).toBe('10,0');
+      f.amount.text = '10,000,000';
+      f.onAmountEdited();
+      jest.advanceTimersByTime(1500);
+      expect(f.amount.text).toBe('10,000,000');
+      expect(f.quantity.text).toBe('2.062');
+      expect(f.figures.getState()).toEqual({ amount: 9_897_600, fee: 98_976, total: 9_996_576 });
+    });
+
     it('clears the quantity for a target of 0 rather than dividing by it', () => {
       const { form: f } = form({ stop: true });
       f.target.text = '0';

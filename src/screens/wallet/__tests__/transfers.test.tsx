@@ -44,8 +44,12 @@ describe('the own address', () => {
       screen.getByText('فقط coin 2 به این آدرس ارسال کنید، در غیر این صورت عملیات با خطا مواجه میشود'),
     ).toBeTruthy();
     expect(screen.getByTestId('own-address')).toHaveTextContent(MINE);
+    let copied = () => {};
+    platform.copy.mockImplementation(() => new Promise<void>((done) => (copied = done)));
     await act(async () => fireEvent.press(screen.getByText('کپی')));
     expect(platform.copy).toHaveBeenCalledWith(MINE);
+    expect(toasts()).toEqual([]);
+    await act(async () => copied());
     expect(toasts()).toEqual(['success: آدرس کیفپول با موفقیت کپی شد']);
     await act(async () => fireEvent.press(screen.getByLabelText('اشتراک گذاری')));
     expect(platform.share).toHaveBeenCalledWith(MINE);
