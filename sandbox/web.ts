@@ -139,7 +139,11 @@ export function webServer(webRoot: string): (request: WebRequest) => WebAnswer {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': HASHED_NAME.test(basename(file)) ? IMMUTABLE : REVALIDATE,
     };
+    // A page carries its own policy. A script carries the app's: a service worker runs under the policy of its
+    // script's answer, and the service's strict default for other answers would forbid it every fetch.
+    const index = extname(file).toLowerCase() === '.js' ? fileIn('/index.html') : null;
     if (extname(file).toLowerCase() === '.html') headers['content-security-policy'] = policyOf(file);
+    else if (index) headers['content-security-policy'] = policyOf(index);
 
     // The best copy the browser accepts: only copies of this very file count, and only those made after it
     // (a file replaced without making its copies again is sent plain, never as its old copy).

@@ -93,6 +93,11 @@ describe('pages the service draws', () => {
     frameAncestorsNone(answer.headers.get('content-security-policy'));
   });
 
+  it("a script of the build carries the app's policy, so a service worker may still fetch the app's files", async () => {
+    const answer = await fetch(`${service.url}/app.js`);
+    assert.equal(answer.headers.get('content-security-policy'), `${PAGE_POLICY}; frame-ancestors 'none'`);
+  });
+
   for (const [label, path] of [
     ['an API answer', '/api/v1/setting'],
     ['an API refusal', '/api/v1/no-such-thing'],
