@@ -20,8 +20,9 @@ export interface ContrastFindings {
 }
 
 /**
- * Resolves when nothing on the page moves: no running finite animation, and the place and opacity of
- * every element that shows text the same over `frames` animation frames in a row. False after `timeoutMs`.
+ * Resolves when nothing on the page moves: no running finite animation, and the place, opacity, colour and
+ * background of every element that shows text the same over `frames` animation frames in a row. False
+ * after `timeoutMs`.
  */
 export function settledInPage([frames, timeoutMs]: [number, number]): Promise<boolean> {
   const snapshot = (): string => {
@@ -32,10 +33,15 @@ export function settledInPage([frames, timeoutMs]: [number, number]): Promise<bo
       if (!el || !node.textContent?.trim()) continue;
       const box = el.getBoundingClientRect();
       let opacity = 1;
+      let ground = '';
       for (let up: Element | null = el; up; up = up.parentElement) {
-        opacity *= Number(getComputedStyle(up).opacity);
+        const style = getComputedStyle(up);
+        opacity *= Number(style.opacity);
+        if (!ground && style.backgroundColor !== 'rgba(0, 0, 0, 0)') ground = style.backgroundColor;
       }
-      parts.push(`${Math.round(box.left)},${Math.round(box.top)},${opacity.toFixed(3)}`);
+      // Colours too: a fill animated by script (a button coming back from its busy state) runs no CSS animation.
+      const ink = getComputedStyle(el).color;
+      parts.push(`${Math.round(box.left)},${Math.round(box.top)},${opacity.toFixed(3)},${ink},${ground}`);
     }
     return parts.join(';');
   };
