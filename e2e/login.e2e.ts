@@ -102,6 +102,8 @@ journey('a user with a password meets the lock screen and gets in by code or by 
   await typeMobile(page, PASSWORD_MOBILE);
   await typeCode(page, PASSWORD_MOBILE);
   await inMainShell(page);
+  // The intro notice is a sheet of the shell, which back would close first.
+  await dismissNotice(page);
   // Login, code and splash were replaced page by page: the browser's back button leaves the app.
   await page.goBack({ waitUntil: 'commit' });
   assert.equal(page.url(), 'about:blank', 'back from the main shell does not return to the code screen');
