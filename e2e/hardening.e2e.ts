@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, FIRST_LOAD_MS, journey, loginByApi, serviceApi as api } from './journey';
+import { type ApiWallet, baseUrl, FIRST_LOAD_MS, journey, loginByApi, serviceApi as api } from './journey';
 import { storeLogin, typeInto } from './steps';
 import { button, eventually, gone, isDisabled, visible } from './wait';
 
@@ -13,13 +13,6 @@ import { button, eventually, gone, isDisabled, visible } from './wait';
 const VERIFIED = '09120000003';
 const PARENT = '09120000004';
 const RECEIVER = '09120000007';
-
-interface ApiWallet {
-  coin_id: number;
-  amount: string;
-  frozen_amount: string;
-  address: string;
-}
 
 async function wallets(token: string): Promise<ApiWallet[]> {
   return api<ApiWallet[]>('GET', '/v1/user/wallets', undefined, token);

@@ -71,6 +71,14 @@ export function userApi<T>(
   return serviceApi<T>(method, path, body, user.token);
 }
 
+/** A wallet as the service's wallet list gives it. */
+export interface ApiWallet {
+  coin_id: number;
+  amount: string;
+  frozen_amount: string;
+  address: string;
+}
+
 export interface ServiceLogin {
   token: string;
   userId: number;

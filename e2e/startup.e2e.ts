@@ -51,6 +51,22 @@ const NOTE_PATHS = `(() => {
   addEventListener('popstate', note);
 })();`;
 
+/** Waits until the service has answered `path` with a 200. */
+const answered = (what: string, path: string) =>
+  eventually(
+    what,
+    async () => (await received()).some((r) => r.path === path && r.status === 200),
+    (done) => done,
+  );
+
+/** Waits until no socket is open: the live link opened beside the requests is gone again. */
+const noSocketLeft = () =>
+  eventually(
+    'no socket left open',
+    async () => ((await control('open-sockets')) as unknown[]).length,
+    (count) => count === 0,
+  );
+
 const pathsSeen = (page: Page) =>
   page.evaluate(() => (window as { __seenPaths?: string[] }).__seenPaths ?? []);
 
@@ -176,11 +192,7 @@ journey(
     assert.deepEqual([...new Set(personal.map((r) => r.status))], [401]);
     assert.equal(await page.getByText('موجودی').count(), 0);
     // The link opened beside the requests is dropped once the login is refused.
-    await eventually(
-      'no socket left open',
-      async () => ((await control('open-sockets')) as unknown[]).length,
-      (count) => count === 0,
-    );
+    await noSocketLeft();
   },
   { initScript: NOTE_PATHS },
 );
@@ -193,11 +205,7 @@ journey(
     await storeLogin(page, login);
     await page.goto('/');
     await visible(page.getByText('بروزرسانی موجود است'), FIRST_LOAD_MS);
-    await eventually(
-      'the early wallet answer',
-      async () => (await received()).some((r) => r.path === START.wallets && r.status === 200),
-      (done) => done,
-    );
+    await answered('the early wallet answer', START.wallets);
     await visible(page.getByText('بروزرسانی موجود است'));
     assert.deepEqual(await pathsSeen(page), ['/']);
     // Sent early, never read: the sheet has not closed, so the user is not even asked again.
@@ -214,19 +222,11 @@ journey(
     await storeLogin(page, login);
     await page.goto('/');
     await visible(page.getByTestId('error-screen'), FIRST_LOAD_MS);
-    await eventually(
-      'the early user answer',
-      async () => (await received()).some((r) => r.path === START.user && r.status === 200),
-      (done) => done,
-    );
+    await answered('the early user answer', START.user);
     await visible(page.getByTestId('error-screen'));
     assert.deepEqual(await pathsSeen(page), ['/']);
     // The live link opened beside the requests is gone again: no socket of this login stays open.
-    await eventually(
-      'no socket left open',
-      async () => ((await control('open-sockets')) as unknown[]).length,
-      (count) => count === 0,
-    );
+    await noSocketLeft();
   },
   { initScript: NOTE_PATHS },
 );

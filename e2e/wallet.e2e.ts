@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, STEP_MS } from './journey';
+import { type ApiWallet, control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, STEP_MS } from './journey';
 import { logInByCode, typeInto } from './steps';
 import { scaled } from './timeScale';
 import { atPath, button, eventually, gone, visible } from './wait';
@@ -13,13 +13,6 @@ import { atPath, button, eventually, gone, visible } from './wait';
 
 const SENDER = '09120000003';
 const RECEIVER = '09120000007';
-
-interface ApiWallet {
-  coin_id: number;
-  amount: string;
-  frozen_amount: string;
-  address: string;
-}
 
 /** A call of the service's API (GET unless `init` says), as the user of `token` when one is given. */
 const api = <T>(path: string, token?: string, init: { method?: string; body?: unknown } = {}) =>
