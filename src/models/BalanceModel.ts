@@ -1,6 +1,4 @@
-import { z } from './zod';
-
-import { asText, type Fields, int, readJson } from './json';
+import { asText, type Fields, int, modelSchema, readJson } from './json';
 
 /** The total value of the user's holdings in Toman, and its change over 24 hours in percent (as text). */
 export class BalanceModel {
@@ -16,6 +14,7 @@ export class BalanceModel {
   }
 }
 
-export const balanceSchema = z
-  .object({ balance: int(), diff: asText() })
-  .transform((j) => new BalanceModel({ balance: j.balance, diff: j.diff }));
+export const balanceSchema = modelSchema(
+  { balance: int(), diff: asText() },
+  (j) => new BalanceModel({ balance: j.balance, diff: j.diff }),
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, int, nullableString, readJson } from './json';
+import { type Fields, int, modelSchema, nullableString, readJson } from './json';
 
 /** One bank account of the user. */
 export class BankAccountModel {
@@ -20,6 +20,7 @@ export class BankAccountModel {
   }
 }
 
-export const bankAccountSchema = z
-  .object({ id: int(), name: nullableString(), iban: z.string(), card_number: z.string(), type: z.string() })
-  .transform((j) => new BankAccountModel({ id: j.id, iban: j.iban, cardNumber: j.card_number }));
+export const bankAccountSchema = modelSchema(
+  { id: int(), name: nullableString(), iban: z.string(), card_number: z.string(), type: z.string() },
+  (j) => new BankAccountModel({ id: j.id, iban: j.iban, cardNumber: j.card_number }),
+);

@@ -1,6 +1,4 @@
-import { z } from './zod';
-
-import { asNumberFromText, type Fields, int, readJson } from './json';
+import { asNumberFromText, type Fields, int, modelSchema, readJson } from './json';
 
 /** The fee rates (percentages) of one coin at the user's level. */
 export class CoinFeeModel {
@@ -19,21 +17,20 @@ export class CoinFeeModel {
   }
 }
 
-export const coinFeeSchema = z
-  .object({
+export const coinFeeSchema = modelSchema(
+  {
     coin_id: int(),
     buy_fee: asNumberFromText(),
     sell_fee: asNumberFromText(),
     stop_buy_fee: asNumberFromText(),
     stop_sell_fee: asNumberFromText(),
-  })
-  .transform(
-    (j) =>
-      new CoinFeeModel({
-        coinId: j.coin_id,
-        buyFee: j.buy_fee,
-        sellFee: j.sell_fee,
-        stopBuyFee: j.stop_buy_fee,
-        stopSellFee: j.stop_sell_fee,
-      }),
-  );
+  },
+  (j) =>
+    new CoinFeeModel({
+      coinId: j.coin_id,
+      buyFee: j.buy_fee,
+      sellFee: j.sell_fee,
+      stopBuyFee: j.stop_buy_fee,
+      stopSellFee: j.stop_sell_fee,
+    }),
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, int, readJson } from './json';
+import { type Fields, int, modelSchema, readJson } from './json';
 
 /** One point of a coin's price chart. */
 export class CoinHistoryModel {
@@ -18,6 +18,7 @@ export class CoinHistoryModel {
   }
 }
 
-export const coinHistorySchema = z
-  .object({ buy_price: int(), sell_price: int(), created_at: z.string() })
-  .transform((j) => new CoinHistoryModel({ buyPrice: j.buy_price, sellPrice: j.sell_price, createdAt: j.created_at }));
+export const coinHistorySchema = modelSchema(
+  { buy_price: int(), sell_price: int(), created_at: z.string() },
+  (j) => new CoinHistoryModel({ buyPrice: j.buy_price, sellPrice: j.sell_price, createdAt: j.created_at }),
+);

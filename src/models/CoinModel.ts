@@ -3,7 +3,7 @@ import { z } from './zod';
 import { CoinHistoryModel, coinHistorySchema } from './CoinHistoryModel';
 import { CoinPriceModel, coinPriceSchema } from './CoinPriceModel';
 import { CoinTradingSettingModel, coinTradingSettingSchema } from './CoinTradingSettingModel';
-import { asNumberFromText, type Fields, int, readJson } from './json';
+import { asNumberFromText, type Fields, int, modelSchema, readJson } from './json';
 
 /** The keys a coin and a live ticker of it share. */
 export const coinShape = {
@@ -19,7 +19,7 @@ export const coinShape = {
   price: coinPriceSchema,
 };
 
-type CoinShape = z.output<z.ZodObject<typeof coinShape>>;
+type CoinShape = z.output<z.ZodMiniObject<typeof coinShape>>;
 
 /** The shared fields of a coin from its decoded keys. */
 export function coinFields(j: CoinShape) {
@@ -72,17 +72,16 @@ export class CoinModel {
   }
 }
 
-export const coinSchema = z
-  .object({
+export const coinSchema = modelSchema(
+  {
     ...coinShape,
     histories: z.array(coinHistorySchema),
-    trading_setting: coinTradingSettingSchema.nullish(),
-  })
-  .transform(
-    (j) =>
-      new CoinModel({
-        ...coinFields(j),
-        histories: j.histories,
-        tradingSetting: j.trading_setting ?? CoinTradingSettingModel.none,
-      }),
-  );
+    trading_setting: z.nullish(coinTradingSettingSchema),
+  },
+  (j) =>
+    new CoinModel({
+      ...coinFields(j),
+      histories: j.histories,
+      tradingSetting: j.trading_setting ?? CoinTradingSettingModel.none,
+    }),
+);

@@ -1,7 +1,7 @@
 import { z } from './zod';
 
 import { booleanValue, intValue, readModel } from './fastRead';
-import { type Fields, int, type JsonObject } from './json';
+import { type Fields, int, type JsonObject, modelSchema } from './json';
 
 /** The current prices of a coin, in Toman per unit. */
 export class CoinPriceModel {
@@ -20,23 +20,22 @@ export class CoinPriceModel {
   }
 }
 
-export const coinPriceSchema = z
-  .object({
+export const coinPriceSchema = modelSchema(
+  {
     coin_id: int(),
     is_buy_enable: z.boolean(),
     is_sell_enable: z.boolean(),
     buy_price: int(),
     sell_price: int(),
-  })
-  .transform(
-    (j) =>
-      new CoinPriceModel({
-        isBuyEnable: j.is_buy_enable,
-        isSellEnable: j.is_sell_enable,
-        buyPrice: j.buy_price,
-        sellPrice: j.sell_price,
-      }),
-  );
+  },
+  (j) =>
+    new CoinPriceModel({
+      isBuyEnable: j.is_buy_enable,
+      isSellEnable: j.is_sell_enable,
+      buyPrice: j.buy_price,
+      sellPrice: j.sell_price,
+    }),
+);
 
 /** The same rules as `coinPriceSchema`, by hand, for the live message. */
 export function readCoinPrice(json: JsonObject, path: string): CoinPriceModel {

@@ -1,5 +1,3 @@
-import { z } from './zod';
-
 import { coinFields, coinShape } from './CoinModel';
 import { type CoinPriceModel, readCoinPrice } from './CoinPriceModel';
 import {
@@ -8,7 +6,7 @@ import {
   readCoinTradingSetting,
 } from './CoinTradingSettingModel';
 import { booleanValue, intValue, nestedModel, numberFromTextValue, readModel, stringValue } from './fastRead';
-import { type Fields, type JsonObject } from './json';
+import { type Fields, type JsonObject, modelSchema } from './json';
 
 /** One coin in a live market message; its trading setting is required here. */
 export class CoinTickerModel {
@@ -33,9 +31,10 @@ export class CoinTickerModel {
   }
 }
 
-export const coinTickerSchema = z
-  .object({ ...coinShape, trading_setting: coinTradingSettingSchema })
-  .transform((j) => new CoinTickerModel({ ...coinFields(j), tradingSetting: j.trading_setting }));
+export const coinTickerSchema = modelSchema(
+  { ...coinShape, trading_setting: coinTradingSettingSchema },
+  (j) => new CoinTickerModel({ ...coinFields(j), tradingSetting: j.trading_setting }),
+);
 
 /** The same rules as `coinTickerSchema`, by hand, for the live message; "histories" is not read. */
 export function readCoinTicker(json: JsonObject, path: string): CoinTickerModel {

@@ -1,7 +1,7 @@
 import { z } from './zod';
 
 import { booleanValue, intValue, numberFromTextValue, readModel, stringValue } from './fastRead';
-import { asNumberFromText, type Fields, int, type JsonObject } from './json';
+import { asNumberFromText, type Fields, int, type JsonObject, modelSchema } from './json';
 
 /** A coin's trading limits: the minimum amounts of the buy and the sell screens. */
 export class CoinTradingSettingModel {
@@ -20,8 +20,8 @@ export class CoinTradingSettingModel {
   static readonly none = new CoinTradingSettingModel({ minBuyAmount: 0, minSellAmount: 0 });
 }
 
-export const coinTradingSettingSchema = z
-  .object({
+export const coinTradingSettingSchema = modelSchema(
+  {
     price_source: z.string(),
     source_enabled: z.boolean(),
     trade_control_mode: z.string(),
@@ -32,10 +32,9 @@ export const coinTradingSettingSchema = z
     conversion_rate: asNumberFromText(),
     min_buy_amount: asNumberFromText(),
     min_sell_amount: asNumberFromText(),
-  })
-  .transform(
-    (j) => new CoinTradingSettingModel({ minBuyAmount: j.min_buy_amount, minSellAmount: j.min_sell_amount }),
-  );
+  },
+  (j) => new CoinTradingSettingModel({ minBuyAmount: j.min_buy_amount, minSellAmount: j.min_sell_amount }),
+);
 
 /**
  * The same rules as `coinTradingSettingSchema`, by hand, for the live message. The daily trade limit, the

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { double, type Fields, readJson } from './json';
+import { double, type Fields, modelSchema, readJson } from './json';
 
 /** The contact details in the settings answer. */
 export class ContactUsModel {
@@ -18,13 +18,14 @@ export class ContactUsModel {
   }
 }
 
-export const contactUsSchema = z
-  .object({
+export const contactUsSchema = modelSchema(
+  {
     title: z.string(),
     lat: double(),
     lng: double(),
     address: z.string(),
     contact_us: z.string(),
     mobile: z.string(),
-  })
-  .transform((j) => new ContactUsModel({ lat: j.lat, lng: j.lng, address: j.address, mobile: j.mobile }));
+  },
+  (j) => new ContactUsModel({ lat: j.lat, lng: j.lng, address: j.address, mobile: j.mobile }),
+);

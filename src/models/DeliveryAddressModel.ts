@@ -1,6 +1,4 @@
-import { z } from './zod';
-
-import { type Fields, int, readJson } from './json';
+import { type Fields, int, modelSchema, readJson } from './json';
 
 /** A saved delivery address. */
 export class DeliveryAddressModel {
@@ -15,6 +13,7 @@ export class DeliveryAddressModel {
   }
 }
 
-export const deliveryAddressSchema = z
-  .object({ id: int() })
-  .transform((j) => new DeliveryAddressModel({ id: j.id }));
+export const deliveryAddressSchema = modelSchema(
+  { id: int() },
+  (j) => new DeliveryAddressModel({ id: j.id }),
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { anyValue, int, parseDecimal, readJson, textForm } from './json';
+import { anyValue, int, modelSchema, orNull, parseDecimal, readJson, textForm, transformed } from './json';
 import { PhysicalProductModel, physicalProductSchema } from './PhysicalProductModel';
 
 const PRODUCT_KINDS: readonly string[] = ['physical_product', 'physicalProduct', 'product'];
@@ -108,7 +108,7 @@ export class DeliveryCartItemModel implements DeliveryCartItemFields {
   }
 }
 
-const unitWeightSchema = anyValue().transform((value, ctx) => {
+const unitWeightSchema = transformed(anyValue(), (value, ctx) => {
   if (value === null || value === undefined) return null;
   const weight = parseDecimal(textForm(value));
   if (weight !== null) return weight;
@@ -120,23 +120,20 @@ const unitWeightSchema = anyValue().transform((value, ctx) => {
   return z.NEVER;
 });
 
-export const deliveryCartItemSchema = z
-  .object({
+export const deliveryCartItemSchema = modelSchema(
+  {
     id: int(),
     item_type: z.string(),
-    product: physicalProductSchema.nullish(),
+    product: z.nullish(physicalProductSchema),
     unit_weight: unitWeightSchema,
-    quantity: int()
-      .nullish()
-      .transform((v) => v ?? null),
-  })
-  .transform(
-    (j) =>
-      new DeliveryCartItemModel({
-        id: j.id,
-        itemType: j.item_type,
-        product: j.product ?? null,
-        unitWeight: j.unit_weight,
-        quantity: j.quantity,
-      }),
-  );
+    quantity: orNull(int()),
+  },
+  (j) =>
+    new DeliveryCartItemModel({
+      id: j.id,
+      itemType: j.item_type,
+      product: j.product ?? null,
+      unitWeight: j.unit_weight,
+      quantity: j.quantity,
+    }),
+);

@@ -1,7 +1,7 @@
 import { z } from './zod';
 
 import { DeliveryCartItemModel, deliveryCartItemSchema } from './DeliveryCartItemModel';
-import { type Fields, int, readJson } from './json';
+import { type Fields, int, modelSchema, readJson } from './json';
 
 /** The user's delivery cart for one metal. */
 export class DeliveryCartModel {
@@ -25,6 +25,7 @@ export class DeliveryCartModel {
   }
 }
 
-export const deliveryCartSchema = z
-  .object({ id: int(), coin_id: int(), status: z.string(), items: z.array(deliveryCartItemSchema) })
-  .transform((j) => new DeliveryCartModel({ id: j.id, coinId: j.coin_id, status: j.status, items: j.items }));
+export const deliveryCartSchema = modelSchema(
+  { id: int(), coin_id: int(), status: z.string(), items: z.array(deliveryCartItemSchema) },
+  (j) => new DeliveryCartModel({ id: j.id, coinId: j.coin_id, status: j.status, items: j.items }),
+);

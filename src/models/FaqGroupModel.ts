@@ -1,7 +1,7 @@
 import { z } from './zod';
 
 import { FaqModel, faqSchema } from './FaqModel';
-import { type Fields, int, readJson } from './json';
+import { type Fields, int, modelSchema, readJson } from './json';
 
 /** A named group of frequently asked questions. */
 export class FaqGroupModel {
@@ -17,6 +17,7 @@ export class FaqGroupModel {
   }
 }
 
-export const faqGroupSchema = z
-  .object({ id: int(), name: z.string(), faqs: z.array(faqSchema) })
-  .transform((j) => new FaqGroupModel({ name: j.name, faqs: j.faqs }));
+export const faqGroupSchema = modelSchema(
+  { id: int(), name: z.string(), faqs: z.array(faqSchema) },
+  (j) => new FaqGroupModel({ name: j.name, faqs: j.faqs }),
+);

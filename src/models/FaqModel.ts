@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, int, readJson } from './json';
+import { type Fields, int, modelSchema, readJson } from './json';
 
 /** One question and its answer. */
 export class FaqModel {
@@ -16,6 +16,7 @@ export class FaqModel {
   }
 }
 
-export const faqSchema = z
-  .object({ id: int(), question: z.string(), answer: z.string() })
-  .transform((j) => new FaqModel({ question: j.question, answer: j.answer }));
+export const faqSchema = modelSchema(
+  { id: int(), question: z.string(), answer: z.string() },
+  (j) => new FaqModel({ question: j.question, answer: j.answer }),
+);

@@ -1,6 +1,4 @@
-import { z } from './zod';
-
-import { double, type Fields, int, readJson } from './json';
+import { double, type Fields, int, modelSchema, readJson } from './json';
 
 /** One way of packaging an amount of gold: `count` packages of `unit` grams. */
 export class GoldPackageCombinationModel {
@@ -20,14 +18,13 @@ export class GoldPackageCombinationModel {
   }
 }
 
-export const goldPackageCombinationSchema = z
-  .object({ unit: double(), count: int(), minting_fee: int(), total_minting_fee: int() })
-  .transform(
-    (j) =>
-      new GoldPackageCombinationModel({
-        unit: j.unit,
-        count: j.count,
-        mintingFee: j.minting_fee,
-        totalMintingFee: j.total_minting_fee,
-      }),
-  );
+export const goldPackageCombinationSchema = modelSchema(
+  { unit: double(), count: int(), minting_fee: int(), total_minting_fee: int() },
+  (j) =>
+    new GoldPackageCombinationModel({
+      unit: j.unit,
+      count: j.count,
+      mintingFee: j.minting_fee,
+      totalMintingFee: j.total_minting_fee,
+    }),
+);

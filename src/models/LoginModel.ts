@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, readJson } from './json';
+import { type Fields, modelSchema, readJson } from './json';
 import { UserModel, userSchema } from './UserModel';
 
 /** The answer to a login: the account and its API token. */
@@ -17,6 +17,7 @@ export class LoginModel {
   }
 }
 
-export const loginSchema = z
-  .object({ user: userSchema, api_token: z.string() })
-  .transform((j) => new LoginModel({ user: j.user, apiToken: j.api_token }));
+export const loginSchema = modelSchema(
+  { user: userSchema, api_token: z.string() },
+  (j) => new LoginModel({ user: j.user, apiToken: j.api_token }),
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, readJson, stringOrEmpty } from './json';
+import { type Fields, modelSchema, readJson, stringOrEmpty } from './json';
 
 /** A message the service sent to the user. */
 export class NotificationModel {
@@ -17,6 +17,7 @@ export class NotificationModel {
   }
 }
 
-export const notificationSchema = z
-  .object({ id: z.string(), name: z.string(), message: stringOrEmpty(), created_at: z.string() })
-  .transform((j) => new NotificationModel({ message: j.message, createdAt: j.created_at }));
+export const notificationSchema = modelSchema(
+  { id: z.string(), name: z.string(), message: stringOrEmpty(), created_at: z.string() },
+  (j) => new NotificationModel({ message: j.message, createdAt: j.created_at }),
+);

@@ -6,8 +6,10 @@ import {
   type Fields,
   int,
   integerPartFromText,
+  modelSchema,
   readJson,
   stringOrEmpty,
+  transformed,
 } from './json';
 
 /** A buy or sell order at market price, or a stop order. */
@@ -36,8 +38,8 @@ export class OrderModel {
   }
 }
 
-export const orderSchema = z
-  .object({
+export const orderSchema = modelSchema(
+  {
     id: int(),
     coin_id: int(),
     coin_name: stringOrEmpty(),
@@ -45,26 +47,25 @@ export const orderSchema = z
     type: z.string(),
     order_type: z.string(),
     quantity: asNumberFromText(),
-    price_target: anyValue().transform(integerPartFromText),
+    price_target: transformed(anyValue(), integerPartFromText),
     unit_price: int(),
     total_price: int(),
     final_price: int(),
     fee: int(),
     status: z.string(),
     created_at: z.string(),
-  })
-  .transform(
-    (j) =>
-      new OrderModel({
-        id: j.id,
-        coinName: j.coin_name,
-        orderType: j.order_type,
-        quantity: j.quantity,
-        priceTarget: j.price_target,
-        unitPrice: j.unit_price,
-        totalPrice: j.total_price,
-        fee: j.fee,
-        status: j.status,
-        createdAt: j.created_at,
-      }),
-  );
+  },
+  (j) =>
+    new OrderModel({
+      id: j.id,
+      coinName: j.coin_name,
+      orderType: j.order_type,
+      quantity: j.quantity,
+      priceTarget: j.price_target,
+      unitPrice: j.unit_price,
+      totalPrice: j.total_price,
+      fee: j.fee,
+      status: j.status,
+      createdAt: j.created_at,
+    }),
+);

@@ -1,6 +1,4 @@
-import { z } from './zod';
-
-import { double, type Fields, readJson } from './json';
+import { double, type Fields, modelSchema, readJson } from './json';
 
 /** The amounts of a delivery request. */
 export class PhysicalDeliveryFinancials {
@@ -20,13 +18,12 @@ export class PhysicalDeliveryFinancials {
   }
 }
 
-export const physicalDeliveryFinancialsSchema = z
-  .object({ total_weight: double(), total_price: double(), delivery_fee: double() })
-  .transform(
-    (j) =>
-      new PhysicalDeliveryFinancials({
-        totalWeight: j.total_weight,
-        totalPrice: Math.trunc(j.total_price),
-        deliveryFee: Math.trunc(j.delivery_fee),
-      }),
-  );
+export const physicalDeliveryFinancialsSchema = modelSchema(
+  { total_weight: double(), total_price: double(), delivery_fee: double() },
+  (j) =>
+    new PhysicalDeliveryFinancials({
+      totalWeight: j.total_weight,
+      totalPrice: Math.trunc(j.total_price),
+      deliveryFee: Math.trunc(j.delivery_fee),
+    }),
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { double, type Fields, int, readJson } from './json';
+import { double, type Fields, int, modelSchema, readJson } from './json';
 
 /** One delivered line of a delivery request. */
 export class PhysicalDeliveryItem {
@@ -21,21 +21,20 @@ export class PhysicalDeliveryItem {
   }
 }
 
-export const physicalDeliveryItemSchema = z
-  .object({
+export const physicalDeliveryItemSchema = modelSchema(
+  {
     id: int(),
     item_type: z.string(),
     product_name: z.string(),
     unit_weight: double(),
     quantity: double(),
     total_weight: double(),
-  })
-  .transform(
-    (j) =>
-      new PhysicalDeliveryItem({
-        itemType: j.item_type,
-        productName: j.product_name,
-        quantity: Math.trunc(j.quantity),
-        totalWeight: j.total_weight,
-      }),
-  );
+  },
+  (j) =>
+    new PhysicalDeliveryItem({
+      itemType: j.item_type,
+      productName: j.product_name,
+      quantity: Math.trunc(j.quantity),
+      totalWeight: j.total_weight,
+    }),
+);

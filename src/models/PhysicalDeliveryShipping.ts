@@ -1,6 +1,4 @@
-import { z } from './zod';
-
-import { type Fields, nullableString, readJson, stringOrEmpty } from './json';
+import { type Fields, modelSchema, nullableString, readJson, stringOrEmpty } from './json';
 
 /** The postal details of a delivery. */
 export class PhysicalDeliveryShipping {
@@ -18,19 +16,18 @@ export class PhysicalDeliveryShipping {
   }
 }
 
-export const physicalDeliveryShippingSchema = z
-  .object({
+export const physicalDeliveryShippingSchema = modelSchema(
+  {
     receiver_name: stringOrEmpty(),
     receiver_mobile: stringOrEmpty(),
     postal_code: nullableString(),
     full_address: nullableString(),
-  })
-  .transform(
-    (j) =>
-      new PhysicalDeliveryShipping({
-        receiverName: j.receiver_name,
-        receiverMobile: j.receiver_mobile,
-        postalCode: j.postal_code,
-        fullAddress: j.full_address,
-      }),
-  );
+  },
+  (j) =>
+    new PhysicalDeliveryShipping({
+      receiverName: j.receiver_name,
+      receiverMobile: j.receiver_mobile,
+      postalCode: j.postal_code,
+      fullAddress: j.full_address,
+    }),
+);

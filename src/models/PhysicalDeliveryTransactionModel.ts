@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, int, nullableString, readJson, stringOrEmpty } from './json';
+import { type Fields, int, modelSchema, nullableString, readJson, stringOrEmpty } from './json';
 import { PhysicalDeliveryFinancials, physicalDeliveryFinancialsSchema } from './PhysicalDeliveryFinancials';
 import { PhysicalDeliveryItem, physicalDeliveryItemSchema } from './PhysicalDeliveryItem';
 import { PhysicalDeliveryShipping, physicalDeliveryShippingSchema } from './PhysicalDeliveryShipping';
@@ -29,28 +29,27 @@ export class PhysicalDeliveryTransactionModel {
   }
 }
 
-export const physicalDeliveryTransactionSchema = z
-  .object({
+export const physicalDeliveryTransactionSchema = modelSchema(
+  {
     id: int(),
     status: z.string(),
     delivery_method: z.string(),
     payment_method: z.string(),
     financials: physicalDeliveryFinancialsSchema,
-    shipping_details: physicalDeliveryShippingSchema.nullish(),
+    shipping_details: z.nullish(physicalDeliveryShippingSchema),
     user_notes: nullableString(),
     items: z.array(physicalDeliveryItemSchema),
     created_at_jalali: stringOrEmpty(),
-  })
-  .transform(
-    (j) =>
-      new PhysicalDeliveryTransactionModel({
-        status: j.status,
-        deliveryMethod: j.delivery_method,
-        paymentMethod: j.payment_method,
-        financials: j.financials,
-        shippingDetails: j.shipping_details ?? null,
-        userNotes: j.user_notes,
-        items: j.items,
-        createdAtJalali: j.created_at_jalali,
-      }),
-  );
+  },
+  (j) =>
+    new PhysicalDeliveryTransactionModel({
+      status: j.status,
+      deliveryMethod: j.delivery_method,
+      paymentMethod: j.payment_method,
+      financials: j.financials,
+      shippingDetails: j.shipping_details ?? null,
+      userNotes: j.user_notes,
+      items: j.items,
+      createdAtJalali: j.created_at_jalali,
+    }),
+);

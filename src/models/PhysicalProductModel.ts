@@ -1,16 +1,16 @@
-import { z } from './zod';
-
 import {
   anyValue,
   decimalFromText,
   type Fields,
   integerFromText,
+  modelSchema,
   readJson,
   roundHalfAwayFromZero,
   textForm,
+  transformed,
 } from './json';
 
-const textOrEmpty = () => anyValue().transform((value) => (value == null ? '' : textForm(value)));
+const textOrEmpty = () => transformed(anyValue(), (value) => (value == null ? '' : textForm(value)));
 
 /**
  * A deliverable product of a fixed weight and price. Every value is read through its text form, so numbers
@@ -37,23 +37,22 @@ export class PhysicalProductModel {
   }
 }
 
-export const physicalProductSchema = z
-  .object({
+export const physicalProductSchema = modelSchema(
+  {
     id: integerFromText(),
     name: textOrEmpty(),
     coin_id: integerFromText(),
     image_url: textOrEmpty(),
     weight: decimalFromText(),
     price: decimalFromText(),
-  })
-  .transform(
-    (j) =>
-      new PhysicalProductModel({
-        id: j.id,
-        name: j.name,
-        coinId: j.coin_id,
-        imageUrl: j.image_url,
-        weight: j.weight,
-        price: roundHalfAwayFromZero(j.price),
-      }),
-  );
+  },
+  (j) =>
+    new PhysicalProductModel({
+      id: j.id,
+      name: j.name,
+      coinId: j.coin_id,
+      imageUrl: j.image_url,
+      weight: j.weight,
+      price: roundHalfAwayFromZero(j.price),
+    }),
+);

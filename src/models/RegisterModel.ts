@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, readJson } from './json';
+import { type Fields, modelSchema, readJson } from './json';
 
 /** The answer to registering a mobile number. */
 export class RegisterModel {
@@ -16,6 +16,7 @@ export class RegisterModel {
   }
 }
 
-export const registerSchema = z
-  .object({ is_signup: z.boolean(), has_password: z.boolean() })
-  .transform((j) => new RegisterModel({ isSignup: j.is_signup }));
+export const registerSchema = modelSchema(
+  { is_signup: z.boolean(), has_password: z.boolean() },
+  (j) => new RegisterModel({ isSignup: j.is_signup }),
+);

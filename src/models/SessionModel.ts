@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, int, nullableString, readJson } from './json';
+import { type Fields, int, modelSchema, nullableString, readJson } from './json';
 
 /** One logged-in device. */
 export class SessionModel {
@@ -19,8 +19,8 @@ export class SessionModel {
   }
 }
 
-export const sessionSchema = z
-  .object({
+export const sessionSchema = modelSchema(
+  {
     id: int(),
     os: nullableString(),
     firebase_token: nullableString(),
@@ -29,14 +29,13 @@ export const sessionSchema = z
     device_id: nullableString(),
     is_current: z.boolean(),
     created_at: z.string(),
-  })
-  .transform(
-    (j) =>
-      new SessionModel({
-        id: j.id,
-        os: j.os,
-        model: j.model,
-        ipAddress: j.ip_address,
-        isCurrent: j.is_current,
-      }),
-  );
+  },
+  (j) =>
+    new SessionModel({
+      id: j.id,
+      os: j.os,
+      model: j.model,
+      ipAddress: j.ip_address,
+      isCurrent: j.is_current,
+    }),
+);

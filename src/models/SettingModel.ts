@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { double, type Fields, int, type JsonObject, nullableString, readJson } from './json';
+import { double, type Fields, int, type JsonObject, modelSchema, nullableString, readJson } from './json';
 import { type MarketLimits, marketLimitsFrom, marketLimitsShape } from './marketLimits';
 
 /** The service's settings. */
@@ -29,8 +29,8 @@ export class SettingModel implements MarketLimits {
   }
 }
 
-export const settingSchema = z
-  .object({
+export const settingSchema = modelSchema(
+  {
     ...marketLimitsShape,
     rules: z.string(),
     intro_notice: nullableString(),
@@ -41,8 +41,8 @@ export const settingSchema = z
     lng: double(),
     address: z.string(),
     mobile: z.string(),
-  })
-  .transform((j, ctx) => {
+  },
+  (j, ctx) => {
     const limits = marketLimitsFrom(j, ctx.issues);
     return new SettingModel({
       ...limits,
@@ -51,4 +51,5 @@ export const settingSchema = z
       address: j.address,
       mobile: j.mobile,
     });
-  });
+  },
+);

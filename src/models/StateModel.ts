@@ -2,7 +2,7 @@ import { z } from './zod';
 
 import { CoinTickerModel, coinTickerSchema, readCoinTicker } from './CoinTickerModel';
 import { nestedModels, nullableStringValue, readModel } from './fastRead';
-import { type Fields, type JsonObject, nullableString } from './json';
+import { type Fields, type JsonObject, modelSchema, nullableString } from './json';
 import { type MarketLimits, marketLimitsFrom, marketLimitsShape, readMarketLimits } from './marketLimits';
 
 /** The live market message: the coins' tickers with the service-wide settings and limits. */
@@ -31,17 +31,18 @@ export class StateModel implements MarketLimits {
   }
 }
 
-export const stateSchema = z
-  .object({
+export const stateSchema = modelSchema(
+  {
     ...marketLimitsShape,
     tickers: z.array(coinTickerSchema),
     address: nullableString(),
     mobile: nullableString(),
-  })
-  .transform((j, ctx) => {
+  },
+  (j, ctx) => {
     const limits = marketLimitsFrom(j, ctx.issues);
     return new StateModel({ ...limits, tickers: j.tickers, address: j.address, mobile: j.mobile });
-  });
+  },
+);
 
 /** The same rules as `stateSchema`, by hand. */
 export function readState(json: JsonObject, path: string): StateModel {

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, readJson } from './json';
+import { type Fields, modelSchema, readJson } from './json';
 import { SubAccountUserModel, subAccountUserSchema } from './SubAccountUserModel';
 
 /** The answer to creating a sub-account. */
@@ -16,6 +16,7 @@ export class SubAccountModel {
   }
 }
 
-export const subAccountSchema = z
-  .object({ user: subAccountUserSchema, api_token: z.string() })
-  .transform((j) => new SubAccountModel({ user: j.user }));
+export const subAccountSchema = modelSchema(
+  { user: subAccountUserSchema, api_token: z.string() },
+  (j) => new SubAccountModel({ user: j.user }),
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, int, nullableString, readJson } from './json';
+import { type Fields, int, modelSchema, nullableString, readJson } from './json';
 
 /** One account of the user's family. */
 export class SubAccountUserModel {
@@ -19,6 +19,7 @@ export class SubAccountUserModel {
   }
 }
 
-export const subAccountUserSchema = z
-  .object({ id: int(), name: nullableString(), mobile: z.string(), is_self: z.boolean() })
-  .transform((j) => new SubAccountUserModel({ id: j.id, name: j.name, mobile: j.mobile, isSelf: j.is_self }));
+export const subAccountUserSchema = modelSchema(
+  { id: int(), name: nullableString(), mobile: z.string(), is_self: z.boolean() },
+  (j) => new SubAccountUserModel({ id: j.id, name: j.name, mobile: j.mobile, isSelf: j.is_self }),
+);

@@ -1,7 +1,16 @@
 import { z } from './zod';
 
 import { Failure } from '../network/Failure';
-import { anyValue, asText, type Fields, int, nullableString, readJson, readNested } from './json';
+import {
+  anyValue,
+  asText,
+  type Fields,
+  int,
+  modelSchema,
+  nullableString,
+  readJson,
+  readNested,
+} from './json';
 import { OrderModel, orderSchema } from './OrderModel';
 import {
   PhysicalDeliveryTransactionModel,
@@ -14,7 +23,7 @@ import { WithdrawalAndDepositModel, withdrawalAndDepositSchema } from './Withdra
 export type TransactionPayload =
   OrderModel | TransferModel | WithdrawalAndDepositModel | PhysicalDeliveryTransactionModel | Failure;
 
-const payloadSchemas: Readonly<Record<string, z.ZodType<TransactionPayload>>> = {
+const payloadSchemas: Readonly<Record<string, z.core.$ZodType<TransactionPayload>>> = {
   buy_order: orderSchema,
   sell_order: orderSchema,
   transfer_in: transferSchema,
@@ -45,17 +54,18 @@ export class TransactionModel {
   }
 }
 
-export const transactionSchema = z
-  .object({
+export const transactionSchema = modelSchema(
+  {
     id: int(),
     type: z.string(),
     amount: asText(),
     description: nullableString(),
     data: anyValue(),
-  })
-  .transform((j, ctx) => {
+  },
+  (j, ctx) => {
     const schema = Object.hasOwn(payloadSchemas, j.type) ? payloadSchemas[j.type] : undefined;
     const data = schema ? readNested(schema, j.data, ['data'], ctx.issues) : new Failure('UNKNOWN');
     if (data === undefined) return z.NEVER;
     return new TransactionModel({ type: j.type, amount: j.amount, description: j.description, data });
-  });
+  },
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, readJson } from './json';
+import { type Fields, modelSchema, readJson } from './json';
 import { TransferWalletModel, transferWalletSchema } from './TransferWalletModel';
 
 /** A metal transfer between two wallets. */
@@ -20,19 +20,18 @@ export class TransferModel {
   }
 }
 
-export const transferSchema = z
-  .object({
+export const transferSchema = modelSchema(
+  {
     from_wallet: transferWalletSchema,
     wallet: transferWalletSchema,
     status: z.string(),
     created_at: z.string(),
-  })
-  .transform(
-    (j) =>
-      new TransferModel({
-        fromWallet: j.from_wallet,
-        wallet: j.wallet,
-        status: j.status,
-        createdAt: j.created_at,
-      }),
-  );
+  },
+  (j) =>
+    new TransferModel({
+      fromWallet: j.from_wallet,
+      wallet: j.wallet,
+      status: j.status,
+      createdAt: j.created_at,
+    }),
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, int, readJson } from './json';
+import { type Fields, int, modelSchema, readJson } from './json';
 
 /** One side of a metal transfer. */
 export class TransferWalletModel {
@@ -18,8 +18,7 @@ export class TransferWalletModel {
   }
 }
 
-export const transferWalletSchema = z
-  .object({ coin_id: int(), user_id: int(), user_name: z.string(), address: z.string() })
-  .transform(
-    (j) => new TransferWalletModel({ coinId: j.coin_id, userName: j.user_name, address: j.address }),
-  );
+export const transferWalletSchema = modelSchema(
+  { coin_id: int(), user_id: int(), user_name: z.string(), address: z.string() },
+  (j) => new TransferWalletModel({ coinId: j.coin_id, userName: j.user_name, address: j.address }),
+);

@@ -1,7 +1,7 @@
 import { z } from './zod';
 
 import { CoinFeeModel, coinFeeSchema } from './CoinFeeModel';
-import { type Fields, readJson } from './json';
+import { type Fields, modelSchema, readJson } from './json';
 
 /** The user's fee level: the fee rates of each coin. */
 export class UserLevelModel {
@@ -21,6 +21,7 @@ export class UserLevelModel {
   }
 }
 
-export const userLevelSchema = z
-  .object({ name: z.string(), fees: z.array(coinFeeSchema) })
-  .transform((j) => new UserLevelModel({ fees: j.fees }));
+export const userLevelSchema = modelSchema(
+  { name: z.string(), fees: z.array(coinFeeSchema) },
+  (j) => new UserLevelModel({ fees: j.fees }),
+);

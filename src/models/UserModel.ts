@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, int, nullableString, readJson } from './json';
+import { type Fields, int, modelSchema, nullableString, orNull, readJson } from './json';
 import { SubAccountUserModel, subAccountUserSchema } from './SubAccountUserModel';
 import { UserLevelModel, userLevelSchema } from './UserLevelModel';
 
@@ -39,8 +39,8 @@ export class UserModel {
   }
 }
 
-export const userSchema = z
-  .object({
+export const userSchema = modelSchema(
+  {
     id: int(),
     name: nullableString(),
     mobile: z.string(),
@@ -56,34 +56,31 @@ export const userSchema = z
     balance: int(),
     unread_notifications_count: int(),
     bank_accounts_count: int(),
-    referred_by: int()
-      .nullish()
-      .transform((v) => v ?? null),
+    referred_by: orNull(int()),
     referral_code: z.string(),
     referrer_mobile: nullableString(),
     tahesab_id: nullableString(),
     has_password: z.boolean(),
     sub_accounts: z.array(subAccountUserSchema),
-  })
-  .transform(
-    (j) =>
-      new UserModel({
-        id: j.id,
-        name: j.name,
-        mobile: j.mobile,
-        nationalCode: j.national_code,
-        birthDate: j.birth_date,
-        address: j.address,
-        postalCode: j.postal_code,
-        isParent: j.is_parent,
-        level: j.level,
-        isVerified: j.is_verified,
-        bankAccountsCount: j.bank_accounts_count,
-        referredBy: j.referred_by,
-        referralCode: j.referral_code,
-        referrerMobile: j.referrer_mobile,
-        tahesabId: j.tahesab_id,
-        hasPassword: j.has_password,
-        subAccounts: j.sub_accounts,
-      }),
-  );
+  },
+  (j) =>
+    new UserModel({
+      id: j.id,
+      name: j.name,
+      mobile: j.mobile,
+      nationalCode: j.national_code,
+      birthDate: j.birth_date,
+      address: j.address,
+      postalCode: j.postal_code,
+      isParent: j.is_parent,
+      level: j.level,
+      isVerified: j.is_verified,
+      bankAccountsCount: j.bank_accounts_count,
+      referredBy: j.referred_by,
+      referralCode: j.referral_code,
+      referrerMobile: j.referrer_mobile,
+      tahesabId: j.tahesab_id,
+      hasPassword: j.has_password,
+      subAccounts: j.sub_accounts,
+    }),
+);

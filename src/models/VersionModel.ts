@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { type Fields, nullableString, readJson } from './json';
+import { type Fields, modelSchema, nullableString, readJson } from './json';
 
 /** The latest release of the app. */
 export class VersionModel {
@@ -17,13 +17,12 @@ export class VersionModel {
   }
 }
 
-export const versionSchema = z
-  .object({
+export const versionSchema = modelSchema(
+  {
     version: z.string(),
     description: z.array(z.string()),
     release_date: nullableString(),
     force_update: z.boolean(),
-  })
-  .transform(
-    (j) => new VersionModel({ version: j.version, description: j.description, forceUpdate: j.force_update }),
-  );
+  },
+  (j) => new VersionModel({ version: j.version, description: j.description, forceUpdate: j.force_update }),
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { asText, type Fields, int, readJson } from './json';
+import { asText, type Fields, int, modelSchema, readJson } from './json';
 
 /** One balance of the user. Amounts are kept as text; screens parse them as numbers. */
 export class WalletModel {
@@ -19,22 +19,21 @@ export class WalletModel {
   }
 }
 
-export const walletSchema = z
-  .object({
+export const walletSchema = modelSchema(
+  {
     id: int(),
     coin_id: int(),
     user_id: int(),
     amount: asText(),
     frozen_amount: asText(),
     address: z.string(),
-  })
-  .transform(
-    (j) =>
-      new WalletModel({
-        id: j.id,
-        coinId: j.coin_id,
-        amount: j.amount,
-        frozenAmount: j.frozen_amount,
-        address: j.address,
-      }),
-  );
+  },
+  (j) =>
+    new WalletModel({
+      id: j.id,
+      coinId: j.coin_id,
+      amount: j.amount,
+      frozenAmount: j.frozen_amount,
+      address: j.address,
+    }),
+);

@@ -1,6 +1,6 @@
 import { z } from './zod';
 
-import { anyValue, type Fields, int, nullableString, readJson } from './json';
+import { anyValue, type Fields, int, modelSchema, nullableString, readJson } from './json';
 
 /** A Toman deposit or withdrawal. */
 export class WithdrawalAndDepositModel {
@@ -22,8 +22,8 @@ export class WithdrawalAndDepositModel {
   }
 }
 
-export const withdrawalAndDepositSchema = z
-  .object({
+export const withdrawalAndDepositSchema = modelSchema(
+  {
     id: int(),
     coin_id: int(),
     type: z.string(),
@@ -33,15 +33,14 @@ export const withdrawalAndDepositSchema = z
     approved_at: nullableString(),
     comment: nullableString(),
     created_at: z.string(),
-  })
-  .transform(
-    (j) =>
-      new WithdrawalAndDepositModel({
-        id: j.id,
-        coinId: j.coin_id,
-        type: j.type,
-        trackingCode: j.tracking_code,
-        status: j.status,
-        createdAt: j.created_at,
-      }),
-  );
+  },
+  (j) =>
+    new WithdrawalAndDepositModel({
+      id: j.id,
+      coinId: j.coin_id,
+      type: j.type,
+      trackingCode: j.tracking_code,
+      status: j.status,
+      createdAt: j.created_at,
+    }),
+);

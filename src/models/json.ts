@@ -59,28 +59,36 @@ export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/** `schema`'s value passed through `build`, which may record issues in `ctx.issues` and return `z.NEVER`. */
+export const transformed = <S extends z.core.$ZodType, T>(
+  schema: S,
+  build: (value: z.output<S>, ctx: z.core.ParsePayload) => T,
+) => z.pipe(schema, z.transform(build));
+
+/** An object with the keys of `shape`, built into a model by `build`. */
+export const modelSchema = <Shape extends z.core.$ZodLooseShape, T>(
+  shape: Shape,
+  build: (j: z.output<z.ZodMiniObject<Shape>>, ctx: z.core.ParsePayload) => T,
+) => transformed(z.object(shape), build);
+
+/** `schema`, or null/absent read as null. */
+export const orNull = <S extends z.core.$ZodType>(schema: S) =>
+  transformed(z.nullish(schema), (v): z.output<S> | null => v ?? null);
+
 /** Any value, the key absent too. */
-export const anyValue = () => z.unknown().optional();
+export const anyValue = () => z.optional(z.unknown());
 
 /** Any JSON number with an integral value: 31 and 31.0 pass, 31.5 does not. */
-export const int = () => z.number().int();
+export const int = () => z.int();
 
 /** Any JSON number, written with or without a fraction. */
 export const double = () => z.number();
 
 /** A string, or null/absent read as null. */
-export const nullableString = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null);
+export const nullableString = () => orNull(z.string());
 
 /** A string where null or absent gives "". */
-export const stringOrEmpty = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? '');
+export const stringOrEmpty = () => transformed(z.nullish(z.string()), (v) => v ?? '');
 
 /** A JSON object, kept as the decoded object itself. */
 export const jsonObject = () =>
@@ -90,7 +98,7 @@ export const jsonObject = () =>
 
 /** Any value whose text form is a whole number (the number 5 or the text "5"); required. */
 export const integerFromText = () =>
-  anyValue().transform((value, ctx) => {
+  transformed(anyValue(), (value, ctx) => {
     const parsed = parseInteger(textForm(value));
     if (parsed !== null) return parsed;
     ctx.issues.push({
@@ -103,7 +111,7 @@ export const integerFromText = () =>
 
 /** Any value whose text form is a decimal number (the number 2.5 or the text "2.5"); required. */
 export const decimalFromText = () =>
-  anyValue().transform((value, ctx) => {
+  transformed(anyValue(), (value, ctx) => {
     const parsed = parseDecimal(textForm(value));
     if (parsed !== null) return parsed;
     ctx.issues.push({
@@ -115,10 +123,10 @@ export const decimalFromText = () =>
   });
 
 /** Any value (absent too), read as its text form. */
-export const asText = () => anyValue().transform(textForm);
+export const asText = () => transformed(anyValue(), textForm);
 
 /** Any value (absent too), read as a number from its text form. */
-export const asNumberFromText = () => anyValue().transform(numberFromText);
+export const asNumberFromText = () => transformed(anyValue(), numberFromText);
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -149,8 +157,8 @@ export function issuesText(issues: readonly z.core.$ZodIssue[]): string {
 }
 
 /** Reads `json` with `schema`, throwing an Error that names the model, the key path and the fault. */
-export function readJson<T>(schema: z.ZodType<T>, json: unknown, model: string): T {
-  const result = schema.safeParse(json);
+export function readJson<T>(schema: z.core.$ZodType<T>, json: unknown, model: string): T {
+  const result = z.safeParse(schema, json);
   if (result.success) return result.data;
   throw new Error(`${model}: ${issuesText(result.error.issues)}`);
 }
@@ -160,12 +168,12 @@ export function readJson<T>(schema: z.ZodType<T>, json: unknown, model: string):
  * Returns undefined (with the issues recorded) when the value does not read.
  */
 export function readNested<T>(
-  schema: z.ZodType<T>,
+  schema: z.core.$ZodType<T>,
   value: unknown,
   path: PropertyKey[],
   issues: z.core.$ZodRawIssue[],
 ): T | undefined {
-  const result = schema.safeParse(value);
+  const result = z.safeParse(schema, value);
   if (result.success) return result.data;
   for (const issue of result.error.issues) {
     issues.push({ ...issue, path: [...path, ...issue.path] } as z.core.$ZodRawIssue);

@@ -26,7 +26,7 @@ export const marketLimitsShape = {
   max_withdrawal_amount: int(),
   min_deposit_amount: int(),
   max_deposit_amount: int(),
-  postal_delivery_fee: int().nullish(),
+  postal_delivery_fee: z.nullish(int()),
   // Older answers name the fee in camel case; it is read only when the snake-case key is absent or null.
   postalDeliveryFee: anyValue(),
   referral_prize: int(),
@@ -34,12 +34,12 @@ export const marketLimitsShape = {
   referral_bonus_text: nullableString(),
 };
 
-type MarketLimitsJson = z.output<z.ZodObject<typeof marketLimitsShape>>;
+type MarketLimitsJson = z.output<z.ZodMiniObject<typeof marketLimitsShape>>;
 
 /** The shared fields from their decoded keys; a mistyped fallback fee is recorded in `issues`. */
 export function marketLimitsFrom(j: MarketLimitsJson, issues: z.core.$ZodRawIssue[]): MarketLimits {
   const fallback =
-    j.postal_delivery_fee ?? readNested(int().nullish(), j.postalDeliveryFee, ['postalDeliveryFee'], issues);
+    j.postal_delivery_fee ?? readNested(z.nullish(int()), j.postalDeliveryFee, ['postalDeliveryFee'], issues);
   return {
     trade: j.trade,
     goldDeliveryConfig: j.gold_delivery_config,

@@ -2,13 +2,13 @@
 // valid fixtures, both read to equal models or both fail, and the reader's error names a key the schema
 // also found wrong.
 import * as fc from 'fast-check';
-import type { z } from 'zod';
 
 import { CoinPriceModel, coinPriceSchema } from '../CoinPriceModel';
 import { CoinTickerModel, coinTickerSchema } from '../CoinTickerModel';
 import { CoinTradingSettingModel, coinTradingSettingSchema } from '../CoinTradingSettingModel';
 import type { JsonObject } from '../json';
 import { StateModel, stateSchema } from '../StateModel';
+import type { z } from '../zod';
 import { coinPriceJson, coinTickerJson, coinTradingSettingJson, stateJson } from './fixtures';
 
 type Path = readonly (string | number)[];
@@ -85,7 +85,7 @@ const replacement: fc.Arbitrary<unknown> = fc.oneof(
 interface Differential {
   readonly name: string;
   readonly fromJson: (json: unknown) => object;
-  readonly schema: z.ZodType<object>;
+  readonly schema: z.ZodMiniType<object>;
   readonly fixtures: readonly JsonObject[];
   readonly extraPaths: Path[];
 }

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   double,
   int,
@@ -9,6 +7,7 @@ import {
   roundHalfAwayFromZero,
   textForm,
 } from '../json';
+import { z } from '../zod';
 
 describe('textForm', () => {
   it.each<[unknown, string]>([
