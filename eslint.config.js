@@ -12,6 +12,31 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', process: 'readonly' } },
   },
   {
+    // The web build leaves these parts of zod out (metro.config.js): there they would be undefined.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          'locales',
+          'compile',
+          'toJSONSchema',
+          'memoizer',
+          'iso',
+          'coerce',
+          'deepPartial',
+          'input',
+          'output',
+        ].map((property) => ({
+          object: 'z',
+          property,
+          message: 'The web build leaves this part of zod out.',
+        })),
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'bench/.work/*', 'e2e/.out/*'],
   },
 ]);

@@ -14,11 +14,17 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 // Parts of libraries the app never calls, left out so they stay off the first page: zod's locale namespace
 // (the schemas import the English messages directly), its schema compiler, and its JSON-schema reader and
 // writer (the app neither reads nor writes JSON schemas, and reads no schema's derived bounds such as
-// `minLength`).
+// `minLength`); of zod's mini build, the ISO date and coercing schemas, deep partials, the schema-valued
+// `z.input`/`z.output` (the readers use them as types only) and the memoizer that lets schemas refer to
+// themselves (no reader does, and the mini build installs none).
 const UNUSED = [
   '/zod/v4/locales/index.js',
   '/zod/v4/core/compile.js',
-  '/zod/v4/classic/from-json-schema.js',
+  '/zod/v4/core/memoizer.js',
+  '/zod/v4/mini/iso.js',
+  '/zod/v4/mini/coerce.js',
+  '/zod/v4/mini/deep-partial.js',
+  '/zod/v4/mini/in-out.js',
   '/zod/v4/core/json-schema-processors.js',
   '/zod/v4/core/json-schema-generator.js',
   '/zod/v4/core/to-json-schema.js',
