@@ -9,12 +9,12 @@ import { format, toInt } from '@/extensions/string';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
 import { useControllerText } from '@/utils/TextEditingController';
-import { asPage, currentPage } from '@/utils/overlays';
+import { asPage, currentPage, type PageKey } from '@/utils/overlays';
 import { FlashToast } from '@/utils/toasts';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 
 import { BuyGateway } from './BuyGateway';
-import { closeTradeScreen, showOrderAnswer } from './orderMessages';
+import { finishOrder } from './orderMessages';
 import { OrderGuard } from './OrderGuard';
 import { TradePriceStrip } from './parts/TradePriceStrip';
 import { AmountField, QuantityField } from './parts/TradeFields';
@@ -61,14 +61,17 @@ function placeBuy(parts: BuyParts): Promise<void> {
     const confirmed = await confirmOrder(`مقدار سفارش: ${form.quantity.text} گرم`, form.figures);
     if (!confirmed) return;
     const result = await send(() => getIt.get(AppRepository).order(coin.id, 'buy', quantity, null));
-    asPage(page, () => settleBuy(result, parts));
+    asPage(page, () => settleBuy(result, parts, page));
   });
 }
 
-function settleBuy(result: Awaited<ReturnType<AppRepository['order']>>, { trade, gateway }: BuyParts): void {
+function settleBuy(
+  result: Awaited<ReturnType<AppRepository['order']>>,
+  { trade, gateway }: BuyParts,
+  page: PageKey,
+): void {
   if (result.ok) {
-    showOrderAnswer(result.response.message);
-    closeTradeScreen();
+    finishOrder(result.response.message, page);
     return;
   }
   if (trade.buyChecksBalance) {

@@ -8,10 +8,11 @@ import { format, toDouble } from '@/extensions/string';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
 import { useControllerText } from '@/utils/TextEditingController';
+import { currentPage } from '@/utils/overlays';
 import { FlashToast } from '@/utils/toasts';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 
-import { closeTradeScreen, showOrderAnswer } from './orderMessages';
+import { finishOrder } from './orderMessages';
 import { OrderGuard } from './OrderGuard';
 import { AmountField, QuantityField } from './parts/TradeFields';
 import { GoldOutlineNotice, OVER_BALANCE_TEXT, sellMinimumText } from './parts/TradeNotices';
@@ -34,6 +35,8 @@ interface SellParts {
 /** The market sell: "ثبت درخواست فروش". Anyone may sell; the notices only inform, the service decides. */
 function placeSell({ form, snapshot, guard }: SellParts): Promise<void> {
   return guard.run(async (send) => {
+    // The answer closes this page only while it is in front.
+    const page = currentPage();
     const coin = snapshot.coin;
     const quantity = form.quantityValue();
     if (quantity <= 0 || !coin) {
@@ -47,8 +50,7 @@ function placeSell({ form, snapshot, guard }: SellParts): Promise<void> {
       FlashToast.error(result.failure.message);
       return;
     }
-    showOrderAnswer(result.response.message);
-    closeTradeScreen();
+    finishOrder(result.response.message, page);
   });
 }
 

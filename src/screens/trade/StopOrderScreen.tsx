@@ -9,10 +9,11 @@ import { format, groupThousands, toDouble, toInt } from '@/extensions/string';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';
 import { useControllerText } from '@/utils/TextEditingController';
+import { currentPage } from '@/utils/overlays';
 import { FlashToast } from '@/utils/toasts';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 
-import { closeTradeScreen, showOrderAnswer } from './orderMessages';
+import { finishOrder } from './orderMessages';
 import { OrderGuard } from './OrderGuard';
 import { AmountField, QuantityField, TargetPriceField } from './parts/TradeFields';
 import {
@@ -62,6 +63,8 @@ interface StopParts {
  */
 function placeStop({ side, form, snapshot, guard }: StopParts): Promise<void> {
   return guard.run(async (send) => {
+    // The answer closes this page only while it is in front.
+    const page = currentPage();
     const coin = snapshot.coin;
     if (snapshot.user?.isVerified !== true) {
       void showVerificationSheet();
@@ -86,8 +89,7 @@ function placeStop({ side, form, snapshot, guard }: StopParts): Promise<void> {
       FlashToast.error(result.failure.message);
       return;
     }
-    showOrderAnswer(result.response.message);
-    closeTradeScreen();
+    finishOrder(result.response.message, page);
   });
 }
 

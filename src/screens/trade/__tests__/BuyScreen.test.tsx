@@ -6,6 +6,7 @@ import { failed } from '@/network/Result';
 import { UNKNOWN_OUTCOME_MESSAGE } from '@/network/unknownOutcome';
 import { openExternal } from '@/screens/splash/openExternal';
 import { push, replace } from '@/utils/navigation';
+import { focusPage, leavePage, resetPages } from '@/utils/overlays';
 
 import { BuyScreen } from '../BuyScreen';
 import {
@@ -54,7 +55,10 @@ beforeEach(() => {
   jest.mocked(openExternal).mockClear();
 });
 
-afterEach(clearOverlays);
+afterEach(async () => {
+  resetPages();
+  await clearOverlays();
+});
 
 describe('buy conversions', () => {
   it('converts a Toman amount to grams 1.5 s after the last keystroke', async () => {
@@ -175,6 +179,27 @@ describe('market buy', () => {
     expect(toasts()).toEqual([]);
     expect(router.back).toHaveBeenCalled();
   });
+
+  it.each([
+    { answer: 'سفارش خرید شما با موفقیت انجام شد', shown: ['success: سفارش خرید شما با موفقیت انجام شد'] },
+    { answer: 'سفارش شما در انتظار تایید است', shown: ['dialog'] },
+  ])(
+    'answered after the user has left for another page: "$answer" closes nothing',
+    async ({ answer, shown }) => {
+      const pending = deferred<Awaited<ReturnType<typeof repository.order>>>();
+      repository.order.mockReturnValue(pending.promise);
+      await filled();
+      focusPage('trade-page');
+      await fireEvent.press(screen.getByText('ثبت درخواست خرید'));
+      await fireEvent.press(screen.getByText('ثبت درخواست'));
+      leavePage('trade-page');
+      focusPage('deposit-page');
+      await act(async () => pending.resolve(ok({}, answer)));
+      expect(router.back).not.toHaveBeenCalled();
+      expect([...toasts(), ...overlays()]).toEqual(shown);
+      if (shown[0] === 'dialog') expect(screen.getByText(answer)).toBeTruthy();
+    },
+  );
 
   it('follows the price in the open confirmation sheet', async () => {
     const mounted = await filled();

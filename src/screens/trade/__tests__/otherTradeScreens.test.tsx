@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { focusPage, leavePage, resetPages } from '@/utils/overlays';
+
 import { BuyScreen } from '../BuyScreen';
 import { SellScreen } from '../SellScreen';
 import { StopBuyScreen, StopSellScreen } from '../StopOrderScreen';
@@ -47,7 +49,10 @@ beforeEach(() => {
   jest.mocked(router.back).mockClear();
 });
 
-afterEach(clearOverlays);
+afterEach(async () => {
+  resetPages();
+  await clearOverlays();
+});
 
 describe('gold sell', () => {
   it.each([
@@ -155,31 +160,33 @@ describe('stop orders', () => {
   });
 });
 
+// screen, its button, the fields typed, the repository call that must happen once
+const ORDER_SCREENS = [
+  ['sell', SellScreen, 'ثبت درخواست فروش', [['quantity', '1']], 'order'],
+  [
+    'stop buy',
+    StopBuyScreen,
+    'ثبت سفارش خرید',
+    [
+      ['target', '4800000'],
+      ['amount', '1000000'],
+    ],
+    'stopOrder',
+  ],
+  [
+    'stop sell',
+    StopSellScreen,
+    'ثبت سفارش فروش',
+    [
+      ['target', '5200000'],
+      ['quantity', '1'],
+    ],
+    'stopOrder',
+  ],
+] as const;
+
 describe('one order at a time', () => {
-  // screen, its button, the fields typed, the repository call that must happen once
-  it.each([
-    ['sell', SellScreen, 'ثبت درخواست فروش', [['quantity', '1']], 'order'],
-    [
-      'stop buy',
-      StopBuyScreen,
-      'ثبت سفارش خرید',
-      [
-        ['target', '4800000'],
-        ['amount', '1000000'],
-      ],
-      'stopOrder',
-    ],
-    [
-      'stop sell',
-      StopSellScreen,
-      'ثبت سفارش فروش',
-      [
-        ['target', '5200000'],
-        ['quantity', '1'],
-      ],
-      'stopOrder',
-    ],
-  ] as const)(
+  it.each(ORDER_SCREENS)(
     '%s: presses while the order is in flight send nothing more',
     async (_s, Screen, button, fields, call) => {
       const answer = deferred<Awaited<ReturnType<typeof repository.order>>>();
@@ -194,6 +201,23 @@ describe('one order at a time', () => {
       expect(overlays()).toEqual([]);
       await act(async () => answer.resolve(ok({}, 'انجام شد')));
       expect(repository[call]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(ORDER_SCREENS)(
+    '%s: an answer after the user has left for another page closes nothing',
+    async (_s, Screen, button, fields, call) => {
+      const answer = deferred<Awaited<ReturnType<typeof repository.order>>>();
+      repository[call].mockReturnValue(answer.promise);
+      await mountTrade(<Screen identifier="GOLD-17" />);
+      for (const [name, value] of fields) await type(name, value);
+      focusPage('trade-page');
+      await order(button);
+      leavePage('trade-page');
+      focusPage('wallet-page');
+      await act(async () => answer.resolve(ok({}, 'انجام شد')));
+      expect(toasts()).toEqual(['success: انجام شد']);
+      expect(router.back).not.toHaveBeenCalled();
     },
   );
 });
