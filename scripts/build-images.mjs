@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { recompressPng } from './pngRecompress.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets/images/src');
 const targetDir = join(root, 'assets/images');
@@ -69,7 +71,8 @@ try {
         `<!doctype html><html><head><style>${css}\nhtml,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      // The screenshot's pixels, in the fewest bytes: the first page's logo is on a new visitor's critical path.
+      const png = recompressPng(await page.locator('svg').screenshot({ omitBackground: true }));
       await mkdir(dirname(target), { recursive: true });
       await writeFile(target, png);
       console.log(`${basename(target)} ${png.length} bytes`);

@@ -146,6 +146,19 @@ function carrySegments(segments: Segment[][], from: SourceMap, to: SourceMap): S
   );
 }
 
+/**
+ * The scripts of the first page's routes in a web build (`FIRST_PAGE_ROUTES`), by name: those the router
+ * loads on demand once the entry script runs, which the page itself does not name.
+ */
+export function firstPageRouteScripts(webRoot: string, routes: string[] = FIRST_PAGE_ROUTES): string[] {
+  const dir = join(webRoot, '_expo', 'static', 'js', 'web');
+  const scripts = readdirSync(dir)
+    .filter((n) => n.endsWith('.js'))
+    .sort()
+    .map((n) => readScript(dir, n));
+  return [...new Set(routeScripts(scripts, routes))];
+}
+
 export interface CommonScriptResult {
   /** Modules taken out of the shared script. */
   moved: number;

@@ -6,6 +6,7 @@ import { trimCommonScript } from './commonScript';
 import { addFirstPaint } from './firstPaint';
 import { writeServiceWorker } from './offlineFiles';
 import { precompressBuild } from './precompress';
+import { addPreloadHints } from './preloadHints';
 import { addSecurityPolicy } from './securityPolicy';
 import { writeWebFonts } from './webFonts';
 
@@ -98,6 +99,8 @@ export async function exportWeb(options: WebExportOptions): Promise<string> {
     addCompileHints(options.outDir);
     addSecurityPolicy(options.outDir);
     addFirstPaint(options.outDir, appVersion(options.projectDir));
+    // After the shared script is cut: the hints name the scripts' final names.
+    addPreloadHints(options.outDir);
     // Last: the worker lists the build's final files.
     writeServiceWorker(options.outDir);
   }

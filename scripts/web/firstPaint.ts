@@ -10,7 +10,8 @@ import { join, relative, sep } from 'node:path';
  */
 export const FIRST_PAINT_ID = 'first-paint';
 
-function findFile(root: string, pattern: RegExp): string {
+/** The path (from the site's root) of the export's file whose name matches `pattern`. */
+export function findFile(root: string, pattern: RegExp): string {
   const stack = [root];
   while (stack.length > 0) {
     const dir = stack.pop()!;
