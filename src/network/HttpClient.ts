@@ -121,22 +121,23 @@ export function decodeBody(text: string): unknown {
   }
 }
 
-async function send<T>(defaults: HttpDefaults, request: HttpRequest): Promise<HttpResponse<T>> {
-  const method = request.method ?? 'GET';
-  const url = buildUrl(request.url, defaults.baseURL, request.params);
+/** The headers and body a request is sent with: its data as JSON, typed as such only when there is some. */
+function contentOf(method: HttpMethod, defaults: HttpDefaults, request: HttpRequest) {
   const hasBody = request.data !== undefined && method !== 'GET' && method !== 'HEAD';
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries({ ...defaults.headers, ...request.headers })) {
     if (value === undefined) continue;
-    // Without a body there is no content to type.
     if (!hasBody && name.toLowerCase() === 'content-type') continue;
     headers[name] = value;
   }
-  const body = !hasBody
-    ? undefined
-    : typeof request.data === 'string'
-      ? request.data
-      : JSON.stringify(request.data);
+  if (!hasBody) return { headers, body: undefined };
+  return { headers, body: typeof request.data === 'string' ? request.data : JSON.stringify(request.data) };
+}
+
+async function send<T>(defaults: HttpDefaults, request: HttpRequest): Promise<HttpResponse<T>> {
+  const method = request.method ?? 'GET';
+  const url = buildUrl(request.url, defaults.baseURL, request.params);
+  const { headers, body } = contentOf(method, defaults, request);
 
   const controller = new AbortController();
   let ended: 'timeout' | 'cancelled' | null = null;
