@@ -1,7 +1,7 @@
-import { type AxiosInstance, create } from 'axios';
+import { createHttpClient, type HttpClient } from './HttpClient';
 
 /** The HTTP client every REST call goes through. */
-export type Dio = AxiosInstance;
+export type Dio = HttpClient;
 
 /** What the factory needs from the preferences: the stored token map. */
 export interface TokenMapSource {
@@ -26,15 +26,14 @@ export class DioFactory {
 
   getDio(): Dio {
     const selected = this.preferences.getUserApiTokens().selected;
-    return create({
+    // Answers are decoded from JSON, and a status outside 200 to 299 is an error.
+    return createHttpClient({
       headers: {
         'content-type': 'application/json',
         accept: 'application/json',
         authorization: bearer(typeof selected === 'string' ? selected : null),
       },
       timeout: TIMEOUT_MS,
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status < 300,
     });
   }
 }

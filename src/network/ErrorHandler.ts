@@ -1,12 +1,11 @@
-import { type AxiosError, isAxiosError } from 'axios';
-
 import { isJsonObject } from '../models/json';
 import { Failure } from './Failure';
+import { type HttpError, isHttpError } from './HttpClient';
 
 export const NO_CONNECTION_MESSAGE = 'اتصال به اینترنت برقرار نیست';
 export const UNKNOWN_ERROR_MESSAGE = 'خطای نامشخص (احتمالا مربوط به SSL)';
 
-// Codes of both adapters: XHR in the app, node's http (and its sockets and TLS) elsewhere.
+// The client's codes: node's sockets and TLS, undici's, and the client's own (see HttpError).
 const TIMEOUT_CODES = new Set([
   'ECONNABORTED',
   'ETIMEDOUT',
@@ -73,12 +72,12 @@ const NOT_SENT_CODES = new Set([
 /** Turns anything a server call throws into the failure the user is shown. */
 export const ErrorHandler = {
   handle(error: unknown): Failure {
-    if (!isAxiosError(error)) return new Failure(textOf(error));
+    if (!isHttpError(error)) return new Failure(textOf(error));
     return fromHttpError(error);
   },
 };
 
-function fromHttpError(error: AxiosError): Failure {
+function fromHttpError(error: HttpError): Failure {
   const code = error.code ?? '';
   if (TIMEOUT_CODES.has(code)) {
     return CONNECT_TIMEOUT_CODES.has(code) ? Failure.NETWORK : mayHaveRun(Failure.NETWORK);

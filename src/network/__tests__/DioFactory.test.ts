@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { bearer, DioFactory } from '../DioFactory';
 import { startTestServer, type TestServer } from './httpTestServer';
+import { nodeFetch } from './nodeFetch';
 
 let server: TestServer;
 
@@ -54,8 +55,8 @@ describe('DioFactory.getDio', () => {
   ])('status %d counts as success: %s', async (status, ok) => {
     server.answer(() => ({ status, body: { success: ok, message: 'm' } }));
     const client = factory({}).getDio();
-    client.defaults.adapter = 'http';
-    const outcome = await client.get(`http://${server.host}/x`).then(
+    client.defaults.fetch = nodeFetch;
+    const outcome = await client.request({ url: `http://${server.host}/x` }).then(
       () => true,
       () => false,
     );
@@ -65,8 +66,8 @@ describe('DioFactory.getDio', () => {
   it('decodes JSON bodies', async () => {
     server.answer(() => ({ body: { success: true, message: 'سلام', data: [1] } }));
     const client = factory({}).getDio();
-    client.defaults.adapter = 'http';
-    expect((await client.get(`http://${server.host}/x`)).data).toEqual({
+    client.defaults.fetch = nodeFetch;
+    expect((await client.request({ url: `http://${server.host}/x` })).data).toEqual({
       success: true,
       message: 'سلام',
       data: [1],

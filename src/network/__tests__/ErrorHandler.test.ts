@@ -1,16 +1,13 @@
 /** @jest-environment node */
-import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
-
 import { ErrorHandler, fromErrorBody, NO_CONNECTION_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../ErrorHandler';
 import { Failure } from '../Failure';
+import { HttpError } from '../HttpClient';
 
 const NETWORK = 'Network error';
 const DEFAULT = 'Default failure';
 
-function axiosError(code: string | undefined, status?: number, data?: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = status === undefined ? undefined : { status, statusText: '', headers: {}, config, data };
-  return new AxiosError('failed', code, config, undefined, response);
+function httpError(code: string | undefined, status?: number, data?: unknown): HttpError {
+  return new HttpError('failed', code, status === undefined ? undefined : { status, data });
 }
 
 function plain(failure: Failure) {
@@ -41,7 +38,7 @@ describe('ErrorHandler.handle of HTTP client errors', () => {
     ['ERR_BAD_OPTION_VALUE', UNKNOWN_ERROR_MESSAGE, false],
     [undefined, UNKNOWN_ERROR_MESSAGE, false],
   ])('%s gives %s (may have run: %s)', (code, message, mayHaveRun) => {
-    const failure = ErrorHandler.handle(axiosError(code));
+    const failure = ErrorHandler.handle(httpError(code));
     expect(plain(failure)).toEqual({ message, errorCode: null });
     expect(failure.mayHaveRun).toBe(mayHaveRun);
   });
@@ -51,11 +48,12 @@ describe('ErrorHandler.handle of HTTP client errors', () => {
     [422, false],
     [500, false],
   ])('an answer with status %d whose body broke off: may have run %s', (status, mayHaveRun) => {
-    expect(ErrorHandler.handle(axiosError('ERR_BAD_RESPONSE', status, '{"succ')).mayHaveRun).toBe(mayHaveRun);
+    expect(ErrorHandler.handle(httpError('ERR_BAD_RESPONSE', status, '{"succ')).mayHaveRun).toBe(mayHaveRun);
   });
 
-  it('maps a cancelled request to the network failure', () => {
-    expect(ErrorHandler.handle(new CanceledError()).message).toBe(NETWORK);
+  it('knows an HTTP error by its mark as well as by its class', () => {
+    const foreign = Object.assign(new Error('failed'), { isHttpError: true, code: 'ECONNREFUSED' });
+    expect(plain(ErrorHandler.handle(foreign))).toEqual({ message: NO_CONNECTION_MESSAGE, errorCode: null });
   });
 
   it.each([
@@ -63,7 +61,7 @@ describe('ErrorHandler.handle of HTTP client errors', () => {
     ['ERR_BAD_RESPONSE', 500],
   ])('reads the error body of a %s answer (%d)', (code, status) => {
     const body = { success: false, message: 'نامعتبر', error_code: 'INVALID', errors: { a: ['x'] } };
-    expect(plain(ErrorHandler.handle(axiosError(code, status, body)))).toEqual({
+    expect(plain(ErrorHandler.handle(httpError(code, status, body)))).toEqual({
       message: 'x',
       errorCode: 'INVALID',
     });

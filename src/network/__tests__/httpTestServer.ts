@@ -2,6 +2,7 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DioFactory, type Dio } from '../DioFactory';
+import { nodeFetch } from './nodeFetch';
 
 /** One request as the server saw it. */
 export interface Seen {
@@ -14,10 +15,15 @@ export interface Seen {
 }
 
 /**
- * How the server answers: a status and a body (objects are sent as JSON), no answer at all, or the
- * connection closed once the request has been read.
+ * How the server answers: a status and a body (objects are sent as JSON), no answer at all, the
+ * connection closed once the request has been read, or a status and the start of a body after which the
+ * connection is closed or goes quiet.
  */
-export type Answer = { status?: number; body?: unknown; contentType?: string } | 'hang' | 'drop';
+export type Answer =
+  | { status?: number; body?: unknown; contentType?: string }
+  | { status?: number; bodyStart: string; then: 'hang' | 'drop' }
+  | 'hang'
+  | 'drop';
 
 export interface TestServer {
   /** "127.0.0.1:PORT" */
@@ -53,6 +59,12 @@ export async function startTestServer(): Promise<TestServer> {
         req.socket.destroy();
         return;
       }
+      if ('bodyStart' in answer) {
+        res.writeHead(answer.status ?? 200, { 'content-type': 'application/json', 'content-length': '1000' });
+        res.write(answer.bodyStart);
+        if (answer.then === 'drop') setTimeout(() => req.socket.destroy(), 20);
+        return;
+      }
       const isText = typeof answer.body === 'string';
       res.writeHead(answer.status ?? 200, {
         'content-type': answer.contentType ?? (isText ? 'text/html' : 'application/json'),
@@ -85,9 +97,9 @@ export async function closedPort(): Promise<number> {
   return port;
 }
 
-/** A client from the factory that talks through node's http (the test environment has no XHR). */
+/** A client from the factory that talks through node's fetch. */
 export function testClient(selected: string | null = null): Dio {
   const client = new DioFactory({ getUserApiTokens: () => ({ tokens: {}, selected }) }).getDio();
-  client.defaults.adapter = 'http';
+  client.defaults.fetch = nodeFetch;
   return client;
 }

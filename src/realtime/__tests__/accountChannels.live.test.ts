@@ -15,6 +15,7 @@ import {
   ONE_TIME_CODE,
   PARENT_MOBILE,
   startLiveService,
+  watchRequests,
 } from './liveService';
 
 // The live link of an account ends with it: logout, an account switch and a refused login each disconnect
@@ -42,9 +43,8 @@ async function liveApp(tokens?: object) {
   stacks.push(stack);
   if (tokens) await stack.preferences.setUserApiTokens(JSON.stringify(tokens));
   const tokenRequests: string[] = [];
-  stack.dio.interceptors.request.use((config) => {
-    if (config.url?.includes('/centrifuge/connection_token')) tokenRequests.push(config.url);
-    return config;
+  watchRequests(stack.dio, ({ url }) => {
+    if (url.includes('/centrifuge/connection_token')) tokenRequests.push(url);
   });
   const walletUpdates: number[] = [];
   const system = new SystemCubit(stack.repository, stack.preferences, {

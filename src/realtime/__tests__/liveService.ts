@@ -9,7 +9,8 @@ import { AuthLoggedIn } from '@/blocs/auth/AuthEvent';
 import { AuthAuthenticated } from '@/blocs/auth/AuthState';
 import { bearerHeaderOver } from '@/blocs/auth/bearerHeader';
 import { RemoteDataSource } from '@/datasources/RemoteDataSource';
-import { DioFactory } from '@/network/DioFactory';
+import { nodeFetch } from '@/network/__tests__/nodeFetch';
+import { type Dio, DioFactory } from '@/network/DioFactory';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import type { TextStore } from '@/preferences/stores';
 import { AppRepository } from '@/repositories/AppRepository';
@@ -76,12 +77,32 @@ function memoryStore(): TextStore {
   };
 }
 
+/** A request as the client hands it to fetch. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Calls `listener` with every request `dio` sends from now on. */
+export function watchRequests(dio: Dio, listener: (request: SentRequest) => void): void {
+  const send = dio.defaults.fetch ?? fetch;
+  dio.defaults.fetch = (input, init) => {
+    listener({
+      method: init?.method ?? 'GET',
+      url: String(input),
+      headers: { ...(init?.headers as Record<string, string> | undefined) },
+    });
+    return send(input, init);
+  };
+}
+
 /** The app's own stack over the local service: preferences, HTTP client, repository, real-time client. */
 export async function appStack(service: LiveService) {
   setConfig({ serviceHost: service.host });
   const preferences = await AppPreferences.open(memoryStore(), memoryStore());
   const dio = new DioFactory(preferences).getDio();
-  dio.defaults.adapter = 'http';
+  dio.defaults.fetch = nodeFetch;
   const remote = new RemoteDataSource(dio);
   const repository = new AppRepository(remote);
   const header = bearerHeaderOver(remote, dio);

@@ -6,6 +6,7 @@ import {
   logIn,
   PARENT_MOBILE,
   startLiveService,
+  watchRequests,
 } from '@/realtime/__tests__/liveService';
 
 import { switchAccount } from '../accountSwitch';
@@ -27,13 +28,11 @@ async function freshApp(tokens?: object) {
   const stack = await appStack(service);
   if (tokens) await stack.preferences.setUserApiTokens(JSON.stringify(tokens));
   const requests: { line: string; authorization: unknown }[] = [];
-  stack.dio.interceptors.request.use((config) => {
-    const path = new URL(config.url ?? '').pathname;
+  watchRequests(stack.dio, (request) => {
     requests.push({
-      line: `${config.method?.toUpperCase()} ${path}`,
-      authorization: config.headers.authorization,
+      line: `${request.method} ${new URL(request.url).pathname}`,
+      authorization: request.headers.authorization,
     });
-    return config;
   });
   const switchTo = (id: number) =>
     switchAccount(
