@@ -35,6 +35,10 @@ export class DioFactory {
       timeout: TIMEOUT_MS,
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
+      // The service authenticates by the bearer header and sets no XSRF cookie. Looking for one costs a
+      // browser with the Cookie Store API an asynchronous read before every request is sent, which a busy
+      // page answers only after its running tasks: at start-up the requests would wait for the first render.
+      withXSRFToken: false,
     });
   }
 }
