@@ -157,6 +157,9 @@ journey(
       },
       (count) => count > 0,
     );
+    // The live link connected with the token sent ahead: the client never had to ask for another.
+    const tokenAsks = (await received()).filter((r) => r.path === START.token);
+    assert.equal(tokenAsks.length, 1, 'the connection token is asked for once');
     // A later refresh asks again: the wallet tab reloads the wallets.
     const walletAsks = (await received()).filter((r) => r.path === START.wallets).length;
     await page.getByText('کیف‌پول', { exact: true }).click();
@@ -167,6 +170,42 @@ journey(
     );
   },
   { initScript: NOTE_PATHS },
+);
+
+journey(
+  "stored login, the live client's script slower than the market answers: one connection token",
+  async (page) => {
+    const login = await loginByApi(HOME_USER);
+    await storeLogin(page, login);
+    // The real-time client's script (a split-off one) is handed over only once the service has answered the
+    // market's requests, as on a link where that script is slow.
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('connection token refreshed')) {
+        await answered('the coins', START.coins);
+        await answered('the settings', START.setting);
+      }
+      await route.fulfill({ status: response.status(), contentType: 'application/javascript', body });
+    });
+    await page.goto('/');
+    await atPath(page, '/main', FIRST_LOAD_MS);
+    await dismissNotice(page);
+    const price = 7_655_000;
+    await eventually(
+      'the moved gold price on the home',
+      async () => {
+        await control('move-price', { coinId: 2, buyPrice: price });
+        return page
+          .getByText(`${price.toLocaleString('en-US')} تومان`)
+          .filter({ visible: true })
+          .count();
+      },
+      (count) => count > 0,
+    );
+    const tokenAsks = (await received()).filter((r) => r.path === START.token);
+    assert.equal(tokenAsks.length, 1, 'the connection token is asked for once');
+  },
 );
 
 journey(

@@ -5,6 +5,7 @@ import './retryScriptsSetup';
 
 import type { SplashDestination } from '@/screens/splash/destination';
 import { PREFS_KEY_API_TOKEN } from '@/preferences/keys';
+import { tabViewLibrary } from '@/components/tabs/loadTabView';
 import { loadAppFonts, loadSignedInFonts } from '@/themes/loadFonts';
 
 // The web build fetches each page's code, and the real-time client, as scripts of their own on first use,
@@ -13,17 +14,30 @@ import { loadAppFonts, loadSignedInFonts } from '@/themes/loadFonts';
 // again when the page is opened.
 
 /**
- * The root layout, the splash and the fonts: what every start needs before it can draw anything (and the
- * home's icons when a login is kept); and the login page, where every new visitor goes next (a small
- * script; asked for only once the splash knows nobody is logged in, it would cost a round trip more on a
- * slow link).
+ * The root layout, the splash and the fonts: what every start needs before it can draw anything; and the
+ * login page, where every new visitor goes next (a small script; asked for only once the splash knows nobody
+ * is logged in, it would cost a round trip more on a slow link). With a login kept, also what the home
+ * needs: its icons, the real-time client the live link opens beside the start-up's requests, and the main
+ * page with its swipeable pages, so that none of them waits for the splash's decision.
  */
 export function prefetchFirstPage(): void {
   __prefetchImport('@/app/_layout');
   __prefetchImport('@/app/index');
   void loadAppFonts();
-  if (hasStoredLogin()) void loadSignedInFonts();
+  if (hasStoredLogin()) {
+    void loadSignedInFonts();
+    prefetchHome();
+  }
   __prefetchImport('@/app/login');
+}
+
+function prefetchHome(): void {
+  __prefetchImport('centrifuge/build/protobuf');
+  __prefetchImport('@/app/main');
+  // Loaded, not only fetched: the main page then draws its pages at once instead of through a fallback.
+  tabViewLibrary.load().catch(() => {
+    // Fetched again when the main page is drawn.
+  });
 }
 
 /**
@@ -46,8 +60,7 @@ export function prefetchSignedIn(destination: SplashDestination): void {
   __prefetchImport('centrifuge/build/protobuf');
   switch (destination) {
     case '/main':
-      __prefetchImport('@/app/main');
-      __prefetchImport('@/components/tabs/tabView');
+      prefetchHome();
       break;
     case '/login':
       __prefetchImport('@/app/login');

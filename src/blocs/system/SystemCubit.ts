@@ -92,9 +92,15 @@ export class SystemCubit extends StateHolder<SystemState> {
   ): Promise<void> {
     const opening = (async () => {
       const [client, answer] = await Promise.all([this.loadClient(), connectionToken]);
-      if (!client || !answer.ok || !wanted() || this.live) return;
+      if (!client || !answer.ok || !wanted()) return;
+      // Whether or not the market step has gone live meanwhile (its answers can be in before the client's
+      // code), the connection goes out with this token: without one the client would ask for another. A
+      // client already connecting (a login on the way) has a token of its own.
+      if ((client.state as string) !== 'disconnected') return;
       client.setToken(answer.response.data);
       client.connect();
+      // Once live, the market step subscribes the channels itself.
+      if (this.live) return;
       const price = openQuietly(client, GOLD_PRICE_CHANNEL, this.priceMessages);
       if (price) {
         this.goldPriceSubscription = price;

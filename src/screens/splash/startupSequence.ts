@@ -11,6 +11,7 @@ import { getIt } from '@/startup/registry';
 import { loadAllAppFonts, loadSignedInFonts } from '@/themes/loadFonts';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import type { Result } from '@/network/Result';
+import { noteStartEnded } from '@/startup/firstStart';
 import { selectedToken, type StartupAnswers, takeStartupAnswers } from '@/startup/startupRequests';
 import { installedAppVersion } from '@/utils/appVersion';
 import type { FetchNotifier } from '@/utils/fetchState';
@@ -70,6 +71,7 @@ export function startStartupSequence(holders: StartupHolders, steps: StartupStep
     running = false;
     stopListening();
     end();
+    noteStartEnded();
     void loadAllAppFonts();
   };
 
@@ -109,6 +111,7 @@ export function startStartupSequence(holders: StartupHolders, steps: StartupStep
     if (!result.ok) {
       versionFetch.setError(result.failure.message);
       dropLink();
+      noteStartEnded();
       return;
     }
     const latest = result.response.data;
@@ -121,6 +124,7 @@ export function startStartupSequence(holders: StartupHolders, steps: StartupStep
       if (!showUpdateSheet) {
         versionFetch.setError(NO_CONNECTION_MESSAGE);
         dropLink();
+        noteStartEnded();
         return;
       }
       await showUpdateSheet(latest);

@@ -187,6 +187,32 @@ describe('the live link during update', () => {
     },
   );
 
+  it.each([
+    ['before the market step', false],
+    ['after the market step has gone live', true],
+  ])('connects with the token asked ahead when the client is made %s', async (_when, clientLate) => {
+    const realtime = new FakeRealtime();
+    const client = held<typeof realtime.client>();
+    const cubit = new SystemCubit(
+      {
+        getCoins: async () => ok([coin(2, 5_000_000)]),
+        getSetting: async () => ok(SettingModel.fromJson(settingsJson())),
+      },
+      { getUserId: () => 7 },
+      { realtimeClient: () => client.promise, walletCubit: () => ({ update: async () => {} }) },
+    );
+    const early = cubit.openEarly({ connectionToken: Promise.resolve(ok('early token')) }, () => true);
+    if (!clientLate) client.settle(realtime.client);
+    const updating = cubit.update();
+    await flush();
+    client.settle(realtime.client);
+    await Promise.all([early, updating]);
+    // Every connect goes out with the early token: the client never asks for a second one.
+    expect(realtime.tokensAtConnect.length).toBeGreaterThan(0);
+    expect(realtime.tokensAtConnect.every((token) => token === 'early token')).toBe(true);
+    expect(realtime.channels()).toEqual([GOLD_PRICE_CHANNEL, '$update-wallet:7']);
+  });
+
   it('loads the market and finishes when the real-time client cannot be made', async () => {
     const failing = new SystemCubit(
       { getCoins: async () => ok([coin(2, 1)]), getSetting: async () => failure() },

@@ -19,16 +19,24 @@ export class FakeRealtime {
   connects = 0;
 
   token: string | null = null;
+  /** The token set at each connect; the real client asks the service for one when it connects without. */
+  readonly tokensAtConnect: (string | null)[] = [];
 
   readonly client = {
+    state: 'disconnected',
     connect: () => {
+      (this.client as { state: string }).state = 'connecting';
       this.connects += 1;
+      this.tokensAtConnect.push(this.token);
       this.log.push('connect');
     },
     setToken: (token: string) => {
       this.token = token;
     },
-    disconnect: () => this.log.push('disconnect'),
+    disconnect: () => {
+      (this.client as { state: string }).state = 'disconnected';
+      this.log.push('disconnect');
+    },
     removeSubscription: (subscription: { channel: string }) => {
       this.handlers.delete(subscription.channel);
       this.log.push(`remove ${subscription.channel}`);
