@@ -130,7 +130,9 @@ async function screenRow(
   }
   const roots = [...new Set(ticks.flatMap((t) => t.roots))].sort();
   const expected = [...screen.expected].sort();
-  const equal = roots.length === expected.length && roots.every((r, i) => r === expected[i]);
+  // A text that follows the price without React (written from the state holder's listener) redraws no
+  // component at all: fewer is as good; any other component is one too many.
+  const onlyThose = roots.every((r) => expected.includes(r));
   const ownPerTick = median(ticks.map((t) => t.own.length));
   const extra = roots.filter((r) => !screen.expected.includes(r));
   const missing = screen.expected.filter((r) => !roots.includes(r));
@@ -141,10 +143,10 @@ async function screenRow(
       `per tick with their children (${counted(typical.own)}), ${median(ticks.map((t) => t.library))} library components under them`,
     reference: `${screen.expected.length} that show gold's price or a figure of it (${screen.expected.join(', ')})`,
     ratio: `${roots.length} / ${screen.expected.length}`,
-    budget: 'equal',
-    verdict: equal
-      ? 'met'
-      : `NOT MET (${[extra.length ? `also ${extra.join(', ')}` : '', missing.length ? `not ${missing.join(', ')}` : ''].filter(Boolean).join('; ')})`,
+    budget: 'none but those',
+    verdict: onlyThose
+      ? `met${missing.length ? ` (${missing.join(', ')} written without a redraw)` : ''}`
+      : `NOT MET (also ${extra.join(', ')})`,
   };
 }
 

@@ -29,14 +29,32 @@ function useStalePriceTime(marketOpen: boolean, limitMs: number): number | null 
   const [staleSince, setStaleSince] = useState<number | null>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let timerAt = Infinity;
+    let shown: number | null | undefined;
+    // Runs on every price (many a second): it sets no state that has not changed, and a new price, which
+    // only moves the moment of going stale later, leaves the timer as it is; the timer checks again when
+    // it fires and is set for the moment that then holds.
     const check = () => {
-      clearTimeout(timer);
       const status = priceStatus.getState();
       const now = Date.now();
       const stale = isPriceStale({ status, now, limitMs, marketOpen });
-      setStaleSince(stale ? status.lastPriceAt : null);
+      const since = stale ? status.lastPriceAt : null;
+      if (since !== shown) {
+        shown = since;
+        setStaleSince(since);
+      }
       const at = nextStaleAt({ status, limitMs, marketOpen });
-      if (at !== null && at > now) timer = setTimeout(check, at - now);
+      if (at === null || at <= now) {
+        clearTimeout(timer);
+        timerAt = Infinity;
+      } else if (at < timerAt) {
+        clearTimeout(timer);
+        timerAt = at;
+        timer = setTimeout(() => {
+          timerAt = Infinity;
+          check();
+        }, at - now);
+      }
     };
     check();
     const unsubscribe = priceStatus.subscribe(check);

@@ -62,6 +62,22 @@ describe('the stale price marker', () => {
     expect(marker()).toBeNull();
   });
 
+  it('counts the limit from the last of a run of prices, not from the first', async () => {
+    const { publish } = await market();
+    await publish([tickerJson(2, 5_100_000)]);
+    const step = Math.ceil(LIMIT / 3);
+    for (const price of [5_110_000, 5_120_000, 5_130_000]) {
+      await act(async () => jest.advanceTimersByTime(step));
+      await publish([tickerJson(2, price)]);
+    }
+    const last = Date.now();
+    // Long past the limit from the first price: the later ones kept it fresh.
+    await act(async () => jest.advanceTimersByTime(LIMIT));
+    expect(marker()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(2));
+    expect(screen.getByText(new RegExp(clockTime(last)))).toBeTruthy();
+  });
+
   it('appears when the link goes down, and stays until the next price', async () => {
     const { publish } = await market();
     await act(async () => setLinkState('down'));

@@ -1,11 +1,14 @@
+import { useCallback } from 'react';
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthState } from '@/blocs/auth/hooks';
 import { AuthAuthenticated } from '@/blocs/auth/AuthState';
-import { useSystemState } from '@/blocs/system/hooks';
+import { useSystemCubit, useSystemState } from '@/blocs/system/hooks';
+import type { SystemState } from '@/blocs/system/SystemState';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { useWalletState } from '@/blocs/wallet/hooks';
+import { LiveText } from '@/components/LiveText';
 import { AppFixedColors } from '@/constants/colors';
 import { inkOn } from '@/themes/contrast';
 import { getExtraBoldStyle, getMediumStyle, getRegularStyle, getSemiBoldStyle } from '@/themes/textStyles';
@@ -41,12 +44,20 @@ function useCoinWalletAmount(identifier: string): string {
 /** The Toman value line; the only part of the card that follows the live price. */
 export function BalanceValue({ identifier }: { identifier: string }) {
   const colors = useAppColors();
-  const buyPrice = useSystemState((s) => s.getCoinByIdentifier(identifier)?.price.buyPrice ?? 0);
   const amount = useCoinWalletAmount(identifier);
+  const select = useCallback(
+    (s: SystemState) => s.getCoinByIdentifier(identifier)?.price.buyPrice ?? 0,
+    [identifier],
+  );
+  const format = useCallback((buyPrice: number) => balanceValueLine(buyPrice, amount), [amount]);
   return (
-    <Text testID="balance-value" style={getRegularStyle({ fontSize: 13, color: colors.textSecondary })}>
-      {balanceValueLine(buyPrice, amount)}
-    </Text>
+    <LiveText
+      holder={useSystemCubit()}
+      select={select}
+      format={format}
+      testID="balance-value"
+      style={getRegularStyle({ fontSize: 13, color: colors.textSecondary })}
+    />
   );
 }
 

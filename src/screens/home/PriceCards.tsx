@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSystemState } from '@/blocs/system/hooks';
+import { useSystemCubit } from '@/blocs/system/hooks';
 import type { SystemState } from '@/blocs/system/SystemState';
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { AppIcon } from '@/components/AppIcon';
+import { LiveText } from '@/components/LiveText';
 import { AppIcons } from '@/constants/icons';
 import { getBoldStyle, getMediumStyle, getRegularStyle, lineLimit } from '@/themes/textStyles';
 import { push } from '@/utils/navigation';
@@ -43,13 +44,21 @@ interface PriceCardProps {
  */
 function PriceText({ select, testID }: { select: PriceSelector; testID: string }) {
   const text = useAppColors().text;
-  const price = useSystemState(select);
   return (
-    <Text testID={testID} style={[getBoldStyle(16, text), styles.price]} numberOfLines={lineLimit(1)}>
-      {price === undefined ? '-' : priceText(price)}
-    </Text>
+    <LiveText
+      holder={useSystemCubit()}
+      select={select}
+      format={priceOrDash}
+      testID={testID}
+      style={[getBoldStyle(16, text), styles.price]}
+      numberOfLines={lineLimit(1)}
+    />
   );
 }
+
+const priceOrDash = (price: number | undefined) => (price === undefined ? '-' : priceText(price));
+const mithqalOrDash = (buyPrice: number | undefined) =>
+  buyPrice === undefined ? '-' : `${mithqalText(buyPrice)} تومان`;
 
 function PriceCard({ title, subtitle, side, glyph, select, onPress, testID }: PriceCardProps) {
   const colors = useAppColors();
@@ -152,11 +161,14 @@ export function SilverPriceCards() {
 /** The mithqal's price: the one part of its card that each price tick redraws. */
 function MithqalPrice() {
   const text = useAppColors().text;
-  const buyPrice = useSystemState(goldBuy);
   return (
-    <Text testID="mithqal-price" style={getMediumStyle({ fontSize: 16, color: text })}>
-      {buyPrice === undefined ? '-' : `${mithqalText(buyPrice)} تومان`}
-    </Text>
+    <LiveText
+      holder={useSystemCubit()}
+      select={goldBuy}
+      format={mithqalOrDash}
+      testID="mithqal-price"
+      style={getMediumStyle({ fontSize: 16, color: text })}
+    />
   );
 }
 
