@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/blocs/theme/useThemeState';
 import { useFetchState } from '@/components/FetchBuilder';
@@ -18,6 +17,7 @@ import { ThreeArchedCircle } from './ThreeArchedCircle';
 const SPLASH_BLUE = '#051061';
 const LOGO = require('../../../assets/images/logo_white_with_text.png');
 const LOGO_ASPECT = 444 / 396;
+const LOGO_WIDTH = 148;
 
 export interface SplashViewProps {
   installedVersion: string;
@@ -42,7 +42,7 @@ function SplashPage({ installedVersion }: { installedVersion: string }) {
   return (
     <View style={styles.page} testID="splash-page" onLayout={hideNativeSplash}>
       <View style={styles.twoShares} />
-      <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="ولوریم" />
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="ولوریم" />
       <View style={styles.oneShare} />
       <ThreeArchedCircle color={primary} size={42} />
       <View style={styles.oneShare} />
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SPLASH_BLUE, padding: 48, alignItems: 'center' },
   twoShares: { flex: 2 },
   oneShare: { flex: 1 },
-  logo: { width: 148, aspectRatio: LOGO_ASPECT },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT },
   version: { ...getRegularStyle({ fontSize: 12 }), color: withOpacity(AppFixedColors.white, 0.8) },
 });
