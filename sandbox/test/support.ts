@@ -3,8 +3,9 @@ import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { create, type AxiosInstance } from 'axios';
+import { create, isAxiosError, type AxiosInstance } from 'axios';
 
+import { HttpError } from '../../src/network/HttpClient';
 import { request, type AnswerReader } from '../../src/repositories/readAnswer';
 import type { Result } from '../../src/network/Result';
 import { CONNECTION_TOKEN_TTL_MS } from '../context';
@@ -65,6 +66,13 @@ function client(url: string): AxiosInstance {
   });
 }
 
+/** A failed call as the app's own HTTP client reports it, for the app's readers to map. */
+function asAppError(error: unknown): never {
+  if (!isAxiosError(error)) throw error;
+  const response = error.response && { status: error.response.status, data: error.response.data as unknown };
+  throw new HttpError(error.message, error.code, response, error);
+}
+
 export async function startTestService(
   options: Pick<SandboxOptions, 'realtime' | 'hosts'> & { indexHtml?: string } = {},
 ): Promise<TestService> {
@@ -112,7 +120,7 @@ export async function startTestService(
       return (await http.request(config(method, path, options))).data as unknown;
     },
     read(method, path, reader, options) {
-      return request(() => service.call(method, path, options), reader);
+      return request(() => service.call(method, path, options).catch(asAppError), reader);
     },
     async send(method, path, options) {
       const response = await http.request({ ...config(method, path, options), validateStatus: () => true });
