@@ -13,7 +13,7 @@ import { DeliveryCartItemModel } from '../models/DeliveryCartItemModel';
 import { DeliveryCartModel } from '../models/DeliveryCartModel';
 import { FaqGroupModel } from '../models/FaqGroupModel';
 import { GoldPackageCombinationModel } from '../models/GoldPackageCombinationModel';
-import type { JsonObject } from '../models/json';
+import type { JsonObject } from '../models/jsonValues';
 import { LoginModel } from '../models/LoginModel';
 import { NotificationModel } from '../models/NotificationModel';
 import { PhysicalProductModel } from '../models/PhysicalProductModel';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, textForm } from '../models/json';
+import { isJsonObject, type JsonObject, textForm } from '../models/jsonValues';
 import { ErrorHandler } from '../network/ErrorHandler';
 import { JsonHelper } from '../network/JsonHelper';
 import { ResponseModel } from '../network/ResponseModel';
