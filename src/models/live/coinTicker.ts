@@ -1,4 +1,11 @@
-import { booleanValue, intValue, nestedModel, numberFromTextValue, readModel, stringValue } from '../fastRead';
+import {
+  booleanValue,
+  intValue,
+  nestedModel,
+  numberFromTextValue,
+  readModel,
+  stringValue,
+} from '../fastRead';
 import type { Fields, JsonObject } from '../jsonValues';
 import { type CoinPriceModel, readCoinPrice } from './coinPrice';
 import { type CoinTradingSettingModel, readCoinTradingSetting } from './coinTradingSetting';
