@@ -1,22 +1,11 @@
 import { z } from './zod';
 
-import { type Fields, modelSchema, nullableString, readJson } from './json';
+import { VersionModel } from './early/version';
+import { modelSchema, nullableString } from './json';
 
-/** The latest release of the app. */
-export class VersionModel {
-  readonly version!: string;
-  readonly description!: readonly string[];
-  readonly forceUpdate!: boolean;
+export { VersionModel } from './early/version';
 
-  constructor(fields: Fields<VersionModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): VersionModel {
-    return readJson(versionSchema, json, 'VersionModel');
-  }
-}
-
+/** The rules `VersionModel.fromJson` reads by hand. */
 export const versionSchema = modelSchema(
   {
     version: z.string(),

@@ -2,7 +2,7 @@
 // same rules as the zod helpers in json.ts (numbers read by value, number from text, string or null) and stop
 // at the first problem with an error that names the key path. A key's path is put together only when the
 // key fails or holds a nested object.
-import { isJsonObject, type JsonObject, numberFromText, textForm } from './json';
+import { isJsonObject, type JsonObject, numberFromText, textForm } from './jsonValues';
 
 /** A failed read: `path` is where in the JSON, `problem` what was wrong there. */
 class JsonReadError extends Error {

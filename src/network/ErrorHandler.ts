@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models/json';
+import { isJsonObject } from '../models/jsonValues';
 import { Failure } from './Failure';
 import { type HttpError, isHttpError } from './HttpClient';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/jsonValues';
 
 /** The envelope of every answer as the app keeps it. */
 export class ResponseModel<T> {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/models/json';
+import { isJsonObject } from '@/models/jsonValues';
 
 /** One result of an order, as the main shell shows it. */
 export interface OrderStatusEvent {

@@ -5,33 +5,30 @@ import type {
   TradeType,
   TransactionType,
 } from '../datasources/RemoteDataSource';
-import { BalanceModel } from '../models/BalanceModel';
-import { BankAccountModel } from '../models/BankAccountModel';
-import { CoinModel } from '../models/CoinModel';
-import { ContactUsModel } from '../models/ContactUsModel';
-import { DeliveryCartItemModel } from '../models/DeliveryCartItemModel';
-import { DeliveryCartModel } from '../models/DeliveryCartModel';
-import { FaqGroupModel } from '../models/FaqGroupModel';
-import { GoldPackageCombinationModel } from '../models/GoldPackageCombinationModel';
-import type { JsonObject } from '../models/json';
-import { LoginModel } from '../models/LoginModel';
-import { NotificationModel } from '../models/NotificationModel';
-import { PhysicalProductModel } from '../models/PhysicalProductModel';
-import { RegisterModel } from '../models/RegisterModel';
-import { SessionModel } from '../models/SessionModel';
-import { SettingModel } from '../models/SettingModel';
-import { SubAccountModel } from '../models/SubAccountModel';
-import { TransactionModel } from '../models/TransactionModel';
-import { UserModel } from '../models/UserModel';
-import { VersionModel } from '../models/VersionModel';
-import { WalletModel } from '../models/WalletModel';
-import { WithdrawalAndDepositModel } from '../models/WithdrawalAndDepositModel';
-import { Failure } from '../network/Failure';
+import type { BalanceModel } from '../models/BalanceModel';
+import type { BankAccountModel } from '../models/BankAccountModel';
+import type { CoinModel } from '../models/CoinModel';
+import type { ContactUsModel } from '../models/ContactUsModel';
+import type { DeliveryCartItemModel } from '../models/DeliveryCartItemModel';
+import type { DeliveryCartModel } from '../models/DeliveryCartModel';
+import { VersionModel } from '../models/early/version';
+import type { FaqGroupModel } from '../models/FaqGroupModel';
+import type { GoldPackageCombinationModel } from '../models/GoldPackageCombinationModel';
+import type { JsonObject } from '../models/jsonValues';
+import type { LoginModel } from '../models/LoginModel';
+import type { NotificationModel } from '../models/NotificationModel';
+import type { PhysicalProductModel } from '../models/PhysicalProductModel';
+import type { RegisterModel } from '../models/RegisterModel';
+import type { SessionModel } from '../models/SessionModel';
+import type { SettingModel } from '../models/SettingModel';
+import type { SubAccountModel } from '../models/SubAccountModel';
+import type { TransactionModel } from '../models/TransactionModel';
+import type { UserModel } from '../models/UserModel';
+import type { WalletModel } from '../models/WalletModel';
+import type { WithdrawalAndDepositModel } from '../models/WithdrawalAndDepositModel';
 import type { Result } from '../network/Result';
 import {
-  type AnswerReader,
-  list,
-  listKeepingUnreadable,
+  type LaterAnswerReader,
   model,
   moneyRequest,
   nothing,
@@ -41,6 +38,7 @@ import {
   requiredText,
   rulesText,
 } from './readAnswer';
+import { readerAhead, readerOnAnswer } from './readerLoader';
 
 type Pending<T> = Promise<Result<T>>;
 
@@ -58,14 +56,17 @@ export class AppRepository {
     private readonly afterUnknownOutcome: () => Promise<unknown> = async () => undefined,
   ) {}
 
-  private money<T>(call: () => Promise<unknown>, read: AnswerReader<T>): Pending<T> {
+  private money<T>(call: () => Promise<unknown>, read: LaterAnswerReader<T>): Pending<T> {
     return moneyRequest(call, read, this.afterUnknownOutcome);
   }
 
   // Account, sessions and notifications
 
   register(mobile: string): Pending<RegisterModel> {
-    return request(() => this.remote.register(mobile), model(RegisterModel.fromJson));
+    return request(
+      () => this.remote.register(mobile),
+      readerAhead((r) => r.register),
+    );
   }
 
   otp(mobile: string): Pending<null> {
@@ -79,11 +80,17 @@ export class AppRepository {
     deviceModel: string | null,
     password: string | null,
   ): Pending<LoginModel> {
-    return request(() => this.remote.login(mobile, code, deviceModel, password), model(LoginModel.fromJson));
+    return request(
+      () => this.remote.login(mobile, code, deviceModel, password),
+      readerAhead((r) => r.login),
+    );
   }
 
   loginSubAccount(subAccountId: number, deviceModel: string | null): Pending<LoginModel> {
-    return request(() => this.remote.loginSubAccount(subAccountId, deviceModel), model(LoginModel.fromJson));
+    return request(
+      () => this.remote.loginSubAccount(subAccountId, deviceModel),
+      readerAhead((r) => r.login),
+    );
   }
 
   logout(): Pending<JsonObject> {
@@ -91,7 +98,10 @@ export class AppRepository {
   }
 
   getUser(): Pending<UserModel> {
-    return request(() => this.remote.getUser(), model(UserModel.fromJson));
+    return request(
+      () => this.remote.getUser(),
+      readerOnAnswer((r) => r.user),
+    );
   }
 
   userAuth(
@@ -127,7 +137,10 @@ export class AppRepository {
   }
 
   getSessions(page: number): Pending<SessionModel[]> {
-    return request(() => this.remote.getSessions(page), list(SessionModel.fromJson));
+    return request(
+      () => this.remote.getSessions(page),
+      readerAhead((r) => r.sessions),
+    );
   }
 
   destroySession(id: number): Pending<null> {
@@ -143,12 +156,15 @@ export class AppRepository {
   ): Pending<SubAccountModel> {
     return request(
       () => this.remote.storeSubAccount(name, nationalCode, birthDate, cardNumber, mobile),
-      model(SubAccountModel.fromJson),
+      readerAhead((r) => r.subAccount),
     );
   }
 
   getNotifications(page: number): Pending<NotificationModel[]> {
-    return request(() => this.remote.getNotifications(page), list(NotificationModel.fromJson));
+    return request(
+      () => this.remote.getNotifications(page),
+      readerAhead((r) => r.notifications),
+    );
   }
 
   readAllNotifications(): Pending<null> {
@@ -158,11 +174,17 @@ export class AppRepository {
   // Market and settings
 
   getCoins(): Pending<CoinModel[]> {
-    return request(() => this.remote.getCoins(), list(CoinModel.fromJson));
+    return request(
+      () => this.remote.getCoins(),
+      readerAhead((r) => r.coins),
+    );
   }
 
   getSetting(): Pending<SettingModel> {
-    return request(() => this.remote.getSetting(), model(SettingModel.fromJson));
+    return request(
+      () => this.remote.getSetting(),
+      readerAhead((r) => r.setting),
+    );
   }
 
   getRules(): Pending<string> {
@@ -170,11 +192,17 @@ export class AppRepository {
   }
 
   getContactUs(): Pending<ContactUsModel> {
-    return request(() => this.remote.getSetting(), model(ContactUsModel.fromJson));
+    return request(
+      () => this.remote.getSetting(),
+      readerAhead((r) => r.contactUs),
+    );
   }
 
   getFaqs(): Pending<FaqGroupModel[]> {
-    return request(() => this.remote.getFaqs(), list(FaqGroupModel.fromJson));
+    return request(
+      () => this.remote.getFaqs(),
+      readerAhead((r) => r.faqs),
+    );
   }
 
   getAppVersion(): Pending<VersionModel> {
@@ -188,32 +216,44 @@ export class AppRepository {
   // Funds and transfers
 
   getUserWallets(): Pending<WalletModel[]> {
-    return request(() => this.remote.getUserWallets(), list(WalletModel.fromJson));
+    return request(
+      () => this.remote.getUserWallets(),
+      readerAhead((r) => r.wallets),
+    );
   }
 
   getUserBalance(): Pending<BalanceModel> {
-    return request(() => this.remote.getUserBalance(), model(BalanceModel.fromJson));
+    return request(
+      () => this.remote.getUserBalance(),
+      readerAhead((r) => r.balance),
+    );
   }
 
   getBankAccounts(): Pending<BankAccountModel[]> {
-    return request(() => this.remote.getBankAccounts(), list(BankAccountModel.fromJson));
+    return request(
+      () => this.remote.getBankAccounts(),
+      readerAhead((r) => r.bankAccounts),
+    );
   }
 
   addBankAccount(cardNumber: string): Pending<BankAccountModel> {
-    return this.money(() => this.remote.addBankAccount(cardNumber), model(BankAccountModel.fromJson));
+    return this.money(
+      () => this.remote.addBankAccount(cardNumber),
+      readerAhead((r) => r.bankAccount),
+    );
   }
 
   addDiposit(bankAccountId: number, amount: number): Pending<WithdrawalAndDepositModel> {
     return this.money(
       () => this.remote.addDiposit(bankAccountId, amount),
-      model(WithdrawalAndDepositModel.fromJson),
+      readerAhead((r) => r.withdrawalOrDeposit),
     );
   }
 
   addWithdrawal(bankAccountId: number, amount: number): Pending<WithdrawalAndDepositModel> {
     return this.money(
       () => this.remote.addWithdrawal(bankAccountId, amount),
-      model(WithdrawalAndDepositModel.fromJson),
+      readerAhead((r) => r.withdrawalOrDeposit),
     );
   }
 
@@ -230,11 +270,7 @@ export class AppRepository {
   getTransactions(type: TransactionType, page: number): Pending<TransactionModel[]> {
     return request(
       () => this.remote.getTransactions(type, page),
-      listKeepingUnreadable(
-        TransactionModel.fromJson,
-        (message) =>
-          new TransactionModel({ type: '', amount: '', description: null, data: new Failure(message) }),
-      ),
+      readerAhead((r) => r.transactions),
     );
   }
 
@@ -274,21 +310,30 @@ export class AppRepository {
   // Physical delivery
 
   getPhysicalProducts(coinId: number): Pending<PhysicalProductModel[]> {
-    return request(() => this.remote.getPhysicalProducts(coinId), list(PhysicalProductModel.fromJson));
+    return request(
+      () => this.remote.getPhysicalProducts(coinId),
+      readerAhead((r) => r.physicalProducts),
+    );
   }
 
   getCoinCart(coinId: number): Pending<DeliveryCartModel> {
-    return request(() => this.remote.getCoinCart(coinId), model(DeliveryCartModel.fromJson));
+    return request(
+      () => this.remote.getCoinCart(coinId),
+      readerAhead((r) => r.cart),
+    );
   }
 
   addCartItem(coinId: number, productId: number): Pending<DeliveryCartItemModel> {
-    return request(() => this.remote.addCartItem(coinId, productId), model(DeliveryCartItemModel.fromJson));
+    return request(
+      () => this.remote.addCartItem(coinId, productId),
+      readerAhead((r) => r.cartItem),
+    );
   }
 
   addFreeWeightCartItem(coinId: number, weight: number): Pending<DeliveryCartItemModel> {
     return request(
       () => this.remote.addFreeWeightCartItem(coinId, weight),
-      model(DeliveryCartItemModel.fromJson),
+      readerAhead((r) => r.cartItem),
     );
   }
 
@@ -303,7 +348,7 @@ export class AppRepository {
   goldPackagesCombinations(amount: number): Pending<GoldPackageCombinationModel[]> {
     return request(
       () => this.remote.goldPackagesCombinations(amount),
-      list(GoldPackageCombinationModel.fromJson),
+      readerAhead((r) => r.packageCombinations),
     );
   }
 

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject, textForm } from '../models/json';
-import { ErrorHandler } from '../network/ErrorHandler';
+import { isJsonObject, type JsonObject, textForm } from '../models/jsonValues';
+import { ErrorHandler, NO_CONNECTION_MESSAGE } from '../network/ErrorHandler';
+import { Failure } from '../network/Failure';
 import { JsonHelper } from '../network/JsonHelper';
 import { ResponseModel } from '../network/ResponseModel';
 import { failed, type Result, succeeded } from '../network/Result';
@@ -8,16 +9,32 @@ import { unknownOutcome } from '../network/unknownOutcome';
 /** Reads an answer body into a response; throws when it does not read. */
 export type AnswerReader<T> = (body: JsonObject) => ResponseModel<T>;
 
+/** A reader, or one whose code may still be loading when the answer comes. */
+export type LaterAnswerReader<T> = (body: JsonObject) => ResponseModel<T> | Promise<ResponseModel<T>>;
+
+/** The script of an answer's reader did not arrive: the answer came, so the request ran. */
+export class ReaderUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`The answer's reader did not load: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ReaderUnavailable';
+  }
+}
+
 /**
  * Awaits a call and reads its answer with `read`. Never throws: whatever the call or the reader throws
  * becomes the failure the user is shown.
  */
-export async function request<T>(call: () => Promise<unknown>, read: AnswerReader<T>): Promise<Result<T>> {
+export async function request<T>(
+  call: () => Promise<unknown>,
+  read: LaterAnswerReader<T>,
+): Promise<Result<T>> {
   try {
     const body = await call();
     if (!isJsonObject(body)) throw new Error(`The answer is not a JSON object: ${describeBody(body)}`);
-    return succeeded(read(body));
+    const response = read(body);
+    return succeeded(response instanceof Promise ? await response : response);
   } catch (error) {
+    if (error instanceof ReaderUnavailable) return failed(new Failure(NO_CONNECTION_MESSAGE, null, true));
     return failed(ErrorHandler.handle(error));
   }
 }
@@ -29,7 +46,7 @@ export async function request<T>(call: () => Promise<unknown>, read: AnswerReade
  */
 export async function moneyRequest<T>(
   call: () => Promise<unknown>,
-  read: AnswerReader<T>,
+  read: LaterAnswerReader<T>,
   settle: () => Promise<unknown>,
 ): Promise<Result<T>> {
   const result = await request(call, read);

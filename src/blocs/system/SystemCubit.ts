@@ -3,7 +3,7 @@ import type { Subscription } from 'centrifuge/build/protobuf';
 import { WalletCubit } from '@/blocs/wallet/WalletCubit';
 import type { CoinModel } from '@/models/CoinModel';
 import type { SettingModel } from '@/models/SettingModel';
-import { StateModel } from '@/models/StateModel';
+import { StateModel } from '@/models/live/state';
 import type { Result } from '@/network/Result';
 import { GOLD_PRICE_CHANNEL, SUBSCRIBE_WAIT_MS, walletChannel } from '@/realtime/channels';
 import { connectQuietly, jsonMessages, openChannel } from '@/realtime/listen';

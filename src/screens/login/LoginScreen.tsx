@@ -13,6 +13,7 @@ import { Gap } from '@/components/Gap';
 import { AppIcons } from '@/constants/icons';
 import { AppPreferences } from '@/preferences/AppPreferences';
 import { AppRepository } from '@/repositories/AppRepository';
+import { loadReadersWhenIdle } from '@/repositories/readerLoader';
 import { LocalAuthService } from '@/services/LocalAuthService';
 import { getIt } from '@/startup/registry';
 import { getBoldStyle, getMediumStyle, getRegularStyle } from '@/themes/textStyles';
@@ -47,6 +48,8 @@ function useLoginController(mobile: string | undefined): LoginController {
       ),
   );
   useEffect(() => controller.open(), [controller]);
+  // Drawn without the answer readers: they load once it is up, before the code request's answer needs one.
+  useEffect(loadReadersWhenIdle, []);
   return controller;
 }
 

@@ -5,7 +5,7 @@
  */
 import { StateHolder } from '@/blocs/system/StateHolder';
 import type { TransactionType } from '@/datasources/RemoteDataSource';
-import { isJsonObject, type JsonObject } from '@/models/json';
+import { isJsonObject, type JsonObject } from '@/models/jsonValues';
 import { ErrorHandler } from '@/network/ErrorHandler';
 import { failed, type Result } from '@/network/Result';
 
