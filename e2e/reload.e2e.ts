@@ -16,25 +16,45 @@ const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits
 
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
 
-journey('a reload on "/main" shows the user, the balance and live prices', async (page) => {
-  await logInByCode(page, MOBILE);
-  await page.reload();
-  await visible(page.getByTestId('splash-page'), FIRST_LOAD_MS);
-  await atPath(page, '/main');
-  await dismissNotice(page);
-  await visible(page.getByText(`موجودی طلا ${NAME}`), FIRST_LOAD_MS);
-  assert.equal(await page.getByTestId('balance-amount').first().innerText(), '3.25 گرم');
-  const before = await goldBuyPrice();
-  await visible(page.getByText(`${grouped(before)} تومان`));
+/**
+ * Notes whether the splash page was ever drawn: on a fast start it may show for less than a frame, too briefly
+ * for a wait to see it.
+ */
+const NOTE_SPLASH = `(() => {
+  const SPLASH = '[data-testid="splash-page"]';
+  const drawn = (node) => node.nodeType === 1 && (node.matches(SPLASH) || node.querySelector(SPLASH) !== null);
+  new MutationObserver((records) => {
+    if (records.some((record) => [...record.addedNodes].some(drawn))) window.__splashDrawn = true;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
 
-  const moved = before + 77_000;
-  await control('move-price', { coinId: 2, buyPrice: moved });
-  await visible(page.getByText(`${grouped(moved)} تومان`));
-  assert.equal(await page.title(), 'Velorim');
-  // As after a start at "/": one entry of the app in the history, so back leaves it.
-  await page.goBack({ waitUntil: 'commit' });
-  assert.equal(page.url(), 'about:blank');
-});
+journey(
+  'a reload on "/main" shows the user, the balance and live prices',
+  async (page) => {
+    await logInByCode(page, MOBILE);
+    await page.reload();
+    await atPath(page, '/main');
+    await dismissNotice(page);
+    await visible(page.getByText(`موجودی طلا ${NAME}`), FIRST_LOAD_MS);
+    assert.equal(
+      await page.evaluate(() => (window as { __splashDrawn?: boolean }).__splashDrawn === true),
+      true,
+      'the splash page was drawn after the reload',
+    );
+    assert.equal(await page.getByTestId('balance-amount').first().innerText(), '3.25 گرم');
+    const before = await goldBuyPrice();
+    await visible(page.getByText(`${grouped(before)} تومان`));
+
+    const moved = before + 77_000;
+    await control('move-price', { coinId: 2, buyPrice: moved });
+    await visible(page.getByText(`${grouped(moved)} تومان`));
+    assert.equal(await page.title(), 'Velorim');
+    // As after a start at "/": one entry of the app in the history, so back leaves it.
+    await page.goBack({ waitUntil: 'commit' });
+    assert.equal(page.url(), 'about:blank');
+  },
+  { initScript: NOTE_SPLASH },
+);
 
 journey('a reload on "/main?tab=wallet" opens the wallet tab with its balances', async (page) => {
   await logInByCode(page, MOBILE);
