@@ -153,9 +153,12 @@ export function withSchemaReader<C extends abstract new (...args: never[]) => un
   schema: z.core.$ZodType<InstanceType<C>>,
   name: string,
 ): C & { fromJson(json: unknown): InstanceType<C> } {
-  return Object.assign(model, {
+  const reader = {
     fromJson(json: unknown): InstanceType<C> {
       return readJson(schema, json, name);
     },
-  });
+  };
+  // The descriptor a `static fromJson` method would have: writable, configurable, not enumerable.
+  Object.defineProperty(model, 'fromJson', { value: reader.fromJson, writable: true, configurable: true });
+  return model as C & typeof reader;
 }
