@@ -1,20 +1,11 @@
-import { asText, type Fields, int, modelSchema, readJson } from './json';
-
-/** The total value of the user's holdings in Toman, and its change over 24 hours in percent (as text). */
-export class BalanceModel {
-  readonly balance!: number;
-  readonly diff!: string;
-
-  constructor(fields: Fields<BalanceModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): BalanceModel {
-    return readJson(balanceSchema, json, 'BalanceModel');
-  }
-}
+import { asText, int, modelSchema, withSchemaReader } from './json';
+import { BalanceModel as BalanceModelClass } from './classes/balance';
 
 export const balanceSchema = modelSchema(
   { balance: int(), diff: asText() },
-  (j) => new BalanceModel({ balance: j.balance, diff: j.diff }),
+  (j) => new BalanceModelClass({ balance: j.balance, diff: j.diff }),
 );
+
+export const BalanceModel = withSchemaReader(BalanceModelClass, balanceSchema, 'BalanceModel');
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value is the class with its reader; this is its instances' type
+export type BalanceModel = BalanceModelClass;

@@ -3,40 +3,14 @@ import { z } from './zod';
 import {
   anyValue,
   asNumberFromText,
-  type Fields,
   int,
   integerPartFromText,
   modelSchema,
-  readJson,
+  withSchemaReader,
   stringOrEmpty,
   transformed,
 } from './json';
-
-/** A buy or sell order at market price, or a stop order. */
-export class OrderModel {
-  /** Used to cancel a stop order. */
-  readonly id!: number;
-  readonly coinName!: string;
-  /** "stop" marks a stop order; any other value a market order. */
-  readonly orderType!: string;
-  /** Grams of metal. */
-  readonly quantity!: number;
-  /** Target price of a stop order, Toman per gram. */
-  readonly priceTarget!: number;
-  readonly unitPrice!: number;
-  readonly totalPrice!: number;
-  readonly fee!: number;
-  readonly status!: string;
-  readonly createdAt!: string;
-
-  constructor(fields: Fields<OrderModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): OrderModel {
-    return readJson(orderSchema, json, 'OrderModel');
-  }
-}
+import { OrderModel as OrderModelClass } from './classes/order';
 
 export const orderSchema = modelSchema(
   {
@@ -56,7 +30,7 @@ export const orderSchema = modelSchema(
     created_at: z.string(),
   },
   (j) =>
-    new OrderModel({
+    new OrderModelClass({
       id: j.id,
       coinName: j.coin_name,
       orderType: j.order_type,
@@ -69,3 +43,7 @@ export const orderSchema = modelSchema(
       createdAt: j.created_at,
     }),
 );
+
+export const OrderModel = withSchemaReader(OrderModelClass, orderSchema, 'OrderModel');
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value is the class with its reader; this is its instances' type
+export type OrderModel = OrderModelClass;

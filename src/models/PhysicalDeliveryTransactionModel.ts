@@ -1,33 +1,10 @@
 import { z } from './zod';
 
-import { type Fields, int, modelSchema, nullableString, readJson, stringOrEmpty } from './json';
-import { PhysicalDeliveryFinancials, physicalDeliveryFinancialsSchema } from './PhysicalDeliveryFinancials';
-import { PhysicalDeliveryItem, physicalDeliveryItemSchema } from './PhysicalDeliveryItem';
-import { PhysicalDeliveryShipping, physicalDeliveryShippingSchema } from './PhysicalDeliveryShipping';
-
-/** A physical delivery request. */
-export class PhysicalDeliveryTransactionModel {
-  /** "pending", "rejected", "processing", "dispatched" or "delivered". */
-  readonly status!: string;
-  /** "in_person" or "postal". */
-  readonly deliveryMethod!: string;
-  /** "cash" or "coin". */
-  readonly paymentMethod!: string;
-  readonly financials!: PhysicalDeliveryFinancials;
-  readonly shippingDetails!: PhysicalDeliveryShipping | null;
-  readonly userNotes!: string | null;
-  readonly items!: readonly PhysicalDeliveryItem[];
-  /** Creation time in the Jalali calendar, as display text; "" when the service sent none. */
-  readonly createdAtJalali!: string;
-
-  constructor(fields: Fields<PhysicalDeliveryTransactionModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): PhysicalDeliveryTransactionModel {
-    return readJson(physicalDeliveryTransactionSchema, json, 'PhysicalDeliveryTransactionModel');
-  }
-}
+import { int, modelSchema, nullableString, withSchemaReader, stringOrEmpty } from './json';
+import { PhysicalDeliveryTransactionModel as PhysicalDeliveryTransactionModelClass } from './classes/physicalDeliveryTransaction';
+import { physicalDeliveryFinancialsSchema } from './PhysicalDeliveryFinancials';
+import { physicalDeliveryItemSchema } from './PhysicalDeliveryItem';
+import { physicalDeliveryShippingSchema } from './PhysicalDeliveryShipping';
 
 export const physicalDeliveryTransactionSchema = modelSchema(
   {
@@ -42,7 +19,7 @@ export const physicalDeliveryTransactionSchema = modelSchema(
     created_at_jalali: stringOrEmpty(),
   },
   (j) =>
-    new PhysicalDeliveryTransactionModel({
+    new PhysicalDeliveryTransactionModelClass({
       status: j.status,
       deliveryMethod: j.delivery_method,
       paymentMethod: j.payment_method,
@@ -53,3 +30,11 @@ export const physicalDeliveryTransactionSchema = modelSchema(
       createdAtJalali: j.created_at_jalali,
     }),
 );
+
+export const PhysicalDeliveryTransactionModel = withSchemaReader(
+  PhysicalDeliveryTransactionModelClass,
+  physicalDeliveryTransactionSchema,
+  'PhysicalDeliveryTransactionModel',
+);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value is the class with its reader; this is its instances' type
+export type PhysicalDeliveryTransactionModel = PhysicalDeliveryTransactionModelClass;

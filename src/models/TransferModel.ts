@@ -1,24 +1,8 @@
 import { z } from './zod';
 
-import { type Fields, modelSchema, readJson } from './json';
-import { TransferWalletModel, transferWalletSchema } from './TransferWalletModel';
-
-/** A metal transfer between two wallets. */
-export class TransferModel {
-  readonly fromWallet!: TransferWalletModel;
-  /** The receiving wallet; its coin names the transfer. */
-  readonly wallet!: TransferWalletModel;
-  readonly status!: string;
-  readonly createdAt!: string;
-
-  constructor(fields: Fields<TransferModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): TransferModel {
-    return readJson(transferSchema, json, 'TransferModel');
-  }
-}
+import { modelSchema, withSchemaReader } from './json';
+import { TransferModel as TransferModelClass } from './classes/transfer';
+import { transferWalletSchema } from './TransferWalletModel';
 
 export const transferSchema = modelSchema(
   {
@@ -28,10 +12,14 @@ export const transferSchema = modelSchema(
     created_at: z.string(),
   },
   (j) =>
-    new TransferModel({
+    new TransferModelClass({
       fromWallet: j.from_wallet,
       wallet: j.wallet,
       status: j.status,
       createdAt: j.created_at,
     }),
 );
+
+export const TransferModel = withSchemaReader(TransferModelClass, transferSchema, 'TransferModel');
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value is the class with its reader; this is its instances' type
+export type TransferModel = TransferModelClass;

@@ -1,43 +1,9 @@
 import { z } from './zod';
 
-import { type Fields, int, modelSchema, nullableString, orNull, readJson } from './json';
-import { SubAccountUserModel, subAccountUserSchema } from './SubAccountUserModel';
-import { UserLevelModel, userLevelSchema } from './UserLevelModel';
-
-/** The logged-in account. */
-export class UserModel {
-  readonly id!: number;
-  // The identity form writes what the service has just accepted into these in place.
-  name!: string | null;
-  readonly mobile!: string;
-  nationalCode!: string | null;
-  birthDate!: string | null;
-  address!: string | null;
-  postalCode!: string | null;
-  /** True for a main account. */
-  readonly isParent!: boolean;
-  readonly level!: UserLevelModel;
-  isVerified!: boolean;
-  readonly bankAccountsCount!: number;
-  readonly referredBy!: number | null;
-  /** The user's own code, used in the referral link. */
-  readonly referralCode!: string;
-  referrerMobile!: string | null;
-  /** The account identifier passed to the support chat. */
-  readonly tahesabId!: string | null;
-  /** Changed in place after the password is set or removed. */
-  hasPassword!: boolean;
-  /** Replaced in place when a sub-account is created, so every holder of this user sees it. */
-  subAccounts!: readonly SubAccountUserModel[];
-
-  constructor(fields: Fields<UserModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): UserModel {
-    return readJson(userSchema, json, 'UserModel');
-  }
-}
+import { int, modelSchema, nullableString, orNull, withSchemaReader } from './json';
+import { UserModel as UserModelClass } from './classes/user';
+import { subAccountUserSchema } from './SubAccountUserModel';
+import { userLevelSchema } from './UserLevelModel';
 
 export const userSchema = modelSchema(
   {
@@ -64,7 +30,7 @@ export const userSchema = modelSchema(
     sub_accounts: z.array(subAccountUserSchema),
   },
   (j) =>
-    new UserModel({
+    new UserModelClass({
       id: j.id,
       name: j.name,
       mobile: j.mobile,
@@ -84,3 +50,7 @@ export const userSchema = modelSchema(
       subAccounts: j.sub_accounts,
     }),
 );
+
+export const UserModel = withSchemaReader(UserModelClass, userSchema, 'UserModel');
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value is the class with its reader; this is its instances' type
+export type UserModel = UserModelClass;

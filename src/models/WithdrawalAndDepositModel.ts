@@ -1,26 +1,7 @@
 import { z } from './zod';
 
-import { anyValue, type Fields, int, modelSchema, nullableString, readJson } from './json';
-
-/** A Toman deposit or withdrawal. */
-export class WithdrawalAndDepositModel {
-  /** For a new deposit, the id in the payment link. */
-  readonly id!: number;
-  readonly coinId!: number;
-  /** "deposit" or "withdrawal". */
-  readonly type!: string;
-  readonly trackingCode!: string | null;
-  readonly status!: string;
-  readonly createdAt!: string;
-
-  constructor(fields: Fields<WithdrawalAndDepositModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): WithdrawalAndDepositModel {
-    return readJson(withdrawalAndDepositSchema, json, 'WithdrawalAndDepositModel');
-  }
-}
+import { anyValue, int, modelSchema, nullableString, withSchemaReader } from './json';
+import { WithdrawalAndDepositModel as WithdrawalAndDepositModelClass } from './classes/withdrawalAndDeposit';
 
 export const withdrawalAndDepositSchema = modelSchema(
   {
@@ -35,7 +16,7 @@ export const withdrawalAndDepositSchema = modelSchema(
     created_at: z.string(),
   },
   (j) =>
-    new WithdrawalAndDepositModel({
+    new WithdrawalAndDepositModelClass({
       id: j.id,
       coinId: j.coin_id,
       type: j.type,
@@ -44,3 +25,11 @@ export const withdrawalAndDepositSchema = modelSchema(
       createdAt: j.created_at,
     }),
 );
+
+export const WithdrawalAndDepositModel = withSchemaReader(
+  WithdrawalAndDepositModelClass,
+  withdrawalAndDepositSchema,
+  'WithdrawalAndDepositModel',
+);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value is the class with its reader; this is its instances' type
+export type WithdrawalAndDepositModel = WithdrawalAndDepositModelClass;

@@ -142,3 +142,23 @@ export function readNested<T>(
   }
   return undefined;
 }
+
+/**
+ * Gives `model` (a class defined in a module without the schema library, so that screens can check and
+ * build its instances without loading zod) its `fromJson`, which reads an answer with `schema`. The class
+ * object itself is returned, so `instanceof` holds for instances from either module.
+ */
+export function withSchemaReader<C extends abstract new (...args: never[]) => unknown>(
+  model: C,
+  schema: z.core.$ZodType<InstanceType<C>>,
+  name: string,
+): C & { fromJson(json: unknown): InstanceType<C> } {
+  const reader = {
+    fromJson(json: unknown): InstanceType<C> {
+      return readJson(schema, json, name);
+    },
+  };
+  // The descriptor a `static fromJson` method would have: writable, configurable, not enumerable.
+  Object.defineProperty(model, 'fromJson', { value: reader.fromJson, writable: true, configurable: true });
+  return model as C & typeof reader;
+}

@@ -1,7 +1,7 @@
 /** The delivery cart's arithmetic and texts, worked out from plain values (no views here). */
 import { format, formatDouble, toDouble } from '@/extensions/string';
 import type { CoinModel } from '@/models/CoinModel';
-import { DeliveryCartItemModel } from '@/models/DeliveryCartItemModel';
+import { DeliveryCartItemModel } from '@/models/classes/deliveryCartItem';
 import { MetalType } from '@/models/MetalType';
 import type { PhysicalProductModel } from '@/models/PhysicalProductModel';
 import type { WalletModel } from '@/models/WalletModel';

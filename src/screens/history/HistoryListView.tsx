@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppPagedListView } from '@/components/AppPagedListView';
 import type { TransactionType } from '@/datasources/RemoteDataSource';
-import { OrderModel } from '@/models/OrderModel';
+import { OrderModel } from '@/models/classes/order';
 import type { TransactionModel } from '@/models/TransactionModel';
 import { AppRepository } from '@/repositories/AppRepository';
 import { getIt } from '@/startup/registry';

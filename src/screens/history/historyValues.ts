@@ -2,11 +2,11 @@
 import { plainDecimal } from '@/extensions/number';
 import { type ArgbColor, TRANSPARENT, toPersianStatus, toPersianStatusColor } from '@/extensions/string';
 import type { TransactionType } from '@/datasources/RemoteDataSource';
-import { OrderModel } from '@/models/OrderModel';
-import { PhysicalDeliveryTransactionModel } from '@/models/PhysicalDeliveryTransactionModel';
-import { TransactionModel } from '@/models/TransactionModel';
-import { TransferModel } from '@/models/TransferModel';
-import { WithdrawalAndDepositModel } from '@/models/WithdrawalAndDepositModel';
+import { OrderModel } from '@/models/classes/order';
+import { PhysicalDeliveryTransactionModel } from '@/models/classes/physicalDeliveryTransaction';
+import { TransactionModel } from '@/models/classes/transaction';
+import { TransferModel } from '@/models/classes/transfer';
+import { WithdrawalAndDepositModel } from '@/models/classes/withdrawalAndDeposit';
 
 export interface HistoryTab {
   label: string;

@@ -2,10 +2,10 @@
 import { toJalaali } from 'jalaali-js';
 
 import { format, formatDouble, toPersianStatus } from '@/extensions/string';
-import { OrderModel } from '@/models/OrderModel';
+import { OrderModel } from '@/models/classes/order';
 import type { TransactionModel } from '@/models/TransactionModel';
-import { TransferModel } from '@/models/TransferModel';
-import { WithdrawalAndDepositModel } from '@/models/WithdrawalAndDepositModel';
+import { TransferModel } from '@/models/classes/transfer';
+import { WithdrawalAndDepositModel } from '@/models/classes/withdrawalAndDeposit';
 
 export const SERVICE_NAME = 'ولوریم';
 export const SERVICE_LATIN_NAME = 'Velorim';

@@ -7,7 +7,7 @@ import { useWalletCubit } from '@/blocs/wallet/hooks';
 import type { WalletCubit } from '@/blocs/wallet/WalletCubit';
 import { AppTopBar } from '@/components/AppTopBar';
 import { PagedListEmptyView } from '@/components/PagedListViews';
-import { BalanceModel } from '@/models/BalanceModel';
+import { BalanceModel } from '@/models/classes/balance';
 import type { WalletModel } from '@/models/WalletModel';
 import { AppRepository } from '@/repositories/AppRepository';
 import { useIsShown } from '@/screens/home/useIsShown';

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { AuthUpdate } from '@/blocs/auth/AuthEvent';
 import type { SubAccountUserModel } from '@/models/SubAccountUserModel';
-import { UserModel } from '@/models/UserModel';
+import { UserModel } from '@/models/classes/user';
 import type { Result } from '@/network/Result';
 import type { SubAccountModel } from '@/models/SubAccountModel';
 import { TextEditingController } from '@/utils/TextEditingController';
