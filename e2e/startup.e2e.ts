@@ -67,6 +67,25 @@ const noSocketLeft = () =>
     (count) => count === 0,
   );
 
+/** Moves gold's buy price until the home shows it: only the live link can bring it. */
+const livePriceShown = (page: Page, price: number) =>
+  eventually(
+    'the moved gold price on the home',
+    async () => {
+      await control('move-price', { coinId: 2, buyPrice: price });
+      return page
+        .getByText(`${price.toLocaleString('en-US')} تومان`)
+        .filter({ visible: true })
+        .count();
+    },
+    (count) => count > 0,
+  );
+
+async function assertOneTokenAsked(): Promise<void> {
+  const tokenAsks = (await received()).filter((r) => r.path === START.token);
+  assert.equal(tokenAsks.length, 1, 'the connection token is asked for once');
+}
+
 const pathsSeen = (page: Page) =>
   page.evaluate(() => (window as { __seenPaths?: string[] }).__seenPaths ?? []);
 
@@ -145,21 +164,9 @@ journey(
     // The first live price: one moved after the page is shown reaches the text.
     await dismissNotice(page);
     await visible(page.getByText('قیمت خرید طلا'), STEP_MS);
-    const price = 7_654_000;
-    await eventually(
-      'the moved gold price on the home',
-      async () => {
-        await control('move-price', { coinId: 2, buyPrice: price });
-        return page
-          .getByText(`${price.toLocaleString('en-US')} تومان`)
-          .filter({ visible: true })
-          .count();
-      },
-      (count) => count > 0,
-    );
+    await livePriceShown(page, 7_654_000);
     // The live link connected with the token sent ahead: the client never had to ask for another.
-    const tokenAsks = (await received()).filter((r) => r.path === START.token);
-    assert.equal(tokenAsks.length, 1, 'the connection token is asked for once');
+    await assertOneTokenAsked();
     // A later refresh asks again: the wallet tab reloads the wallets.
     const walletAsks = (await received()).filter((r) => r.path === START.wallets).length;
     await page.getByText('کیف‌پول', { exact: true }).click();
@@ -191,20 +198,8 @@ journey(
     await page.goto('/');
     await atPath(page, '/main', FIRST_LOAD_MS);
     await dismissNotice(page);
-    const price = 7_655_000;
-    await eventually(
-      'the moved gold price on the home',
-      async () => {
-        await control('move-price', { coinId: 2, buyPrice: price });
-        return page
-          .getByText(`${price.toLocaleString('en-US')} تومان`)
-          .filter({ visible: true })
-          .count();
-      },
-      (count) => count > 0,
-    );
-    const tokenAsks = (await received()).filter((r) => r.path === START.token);
-    assert.equal(tokenAsks.length, 1, 'the connection token is asked for once');
+    await livePriceShown(page, 7_655_000);
+    await assertOneTokenAsked();
   },
 );
 
