@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, type ServiceLogin } from './journey';
-import { dismissNotice, logInByCode, storeLogin, typeInto } from './steps';
+import { dismissNotice, logInByCode, storeLogin, typeInto, withdrawalWithFirstCard } from './steps';
 import { atPath, eventually, gone, pathOf, visible } from './wait';
 
 // Sheets and dialogs belong to the page that opened them: the browser's back closes the top one first and
@@ -116,12 +116,7 @@ journey(
   'back with the withdrawal confirmation open keeps the page; the wallet under it answers at once',
   async (page) => {
     await walletTab(page, WITHDRAWER);
-    await page.getByRole('button', { name: 'برداشت' }).first().click();
-    await (await visible(page.getByText('برداشت تومان'))).click();
-    await atPath(page, '/toman-withdrawal');
-    await (await visible(page.getByTestId('bank-card-picker'), FIRST_LOAD_MS)).click();
-    await visible(page.getByText('انتخاب شبا'));
-    await page.getByTestId('bank-card-row').first().click();
+    await withdrawalWithFirstCard(page);
     await typeInto(page, 'مبلغ برداشت', '200000');
     await page.getByRole('button', { name: 'برداشت' }).last().click();
     await visible(page.getByText('تایید تراکنش'));

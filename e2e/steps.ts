@@ -87,3 +87,13 @@ export async function untilFollowed(page: Page, testId: string, typing: () => Pr
     (text) => text !== '' && text !== before,
   );
 }
+
+/** From the wallet tab: the Toman withdrawal page, with the first of the user's bank cards chosen. */
+export async function withdrawalWithFirstCard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'برداشت' }).first().click();
+  await (await visible(page.getByText('برداشت تومان'))).click();
+  await atPath(page, '/toman-withdrawal');
+  await (await visible(page.getByTestId('bank-card-picker'), FIRST_LOAD_MS)).click();
+  await visible(page.getByText('انتخاب شبا'));
+  await page.getByTestId('bank-card-row').first().click();
+}

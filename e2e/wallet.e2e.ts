@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { type ApiWallet, control, FIRST_LOAD_MS, journey, loginByApi, serviceApi, STEP_MS } from './journey';
-import { logInByCode, typeInto } from './steps';
+import { logInByCode, typeInto, withdrawalWithFirstCard } from './steps';
 import { scaled } from './timeScale';
 import { atPath, button, eventually, gone, visible } from './wait';
 
@@ -120,12 +120,7 @@ journey('a cancelled payment shows the failure texts', async (page) => {
 
 async function openWithdrawal(page: Page): Promise<void> {
   await walletTab(page);
-  await page.getByRole('button', { name: 'برداشت' }).first().click();
-  await (await visible(page.getByText('برداشت تومان'))).click();
-  await atPath(page, '/toman-withdrawal');
-  await (await visible(page.getByTestId('bank-card-picker'), FIRST_LOAD_MS)).click();
-  await visible(page.getByText('انتخاب شبا'));
-  await page.getByTestId('bank-card-row').first().click();
+  await withdrawalWithFirstCard(page);
 }
 
 journey(
